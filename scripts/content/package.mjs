@@ -1,0 +1,95 @@
+// @ts-check
+// Reads a content package directory the way the app sees it: every file under the
+// directory becomes an asset path "assets/<relative path>", whatever the directory is called.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+/** Prefix of every asset path, independent of where the package lies on disk. */
+export const ASSET_ROOT = 'assets/';
+
+/** Name of the generated manifest inside the packed texts. */
+export const MANIFEST_PATH = 'AssetManifest.json';
+
+/** Code-unit order, the same rule the app sorts by. */
+const byCodeUnits = (/** @type {string} */ a, /** @type {string} */ b) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * Every file of the package as asset path -> absolute file path, in code-unit order of the asset path.
+ * Hidden files (".DS_Store", editor swap files) are not part of the package.
+ * @param {string} dir
+ * @returns {Map<string, string>}
+ */
+export function listPackage(dir) {
+  /** @type {string[]} */
+  const files = [];
+  const walk = (/** @type {string} */ d) => {
+    for (const entry of readdirSync(d, { withFileTypes: true })) {
+      if (entry.name.startsWith('.')) continue;
+      const full = join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.isFile() || statSync(full).isFile()) files.push(full);
+    }
+  };
+  walk(dir);
+  const entries = files.map((full) => /** @type {[string, string]} */ ([ASSET_ROOT + relative(dir, full).split(sep).join('/'), full]));
+  entries.sort((a, b) => byCodeUnits(a[0], b[0]));
+  return new Map(entries);
+}
+
+/**
+ * The manifest text: a JSON object whose member names are every asset path, in code-unit order.
+ * @param {Iterable<string>} assetPaths
+ */
+export function manifestText(assetPaths) {
+  /** @type {Record<string, string[]>} */
+  const manifest = {};
+  for (const p of [...assetPaths].sort(byCodeUnits)) manifest[p] = [p];
+  return JSON.stringify(manifest);
+}
+
+/** Text assets are packed into one file; pictures stay files of their own. */
+export function isTextAsset(/** @type {string} */ assetPath) {
+  return assetPath.startsWith(ASSET_ROOT + 'text/');
+}
+
+/**
+ * Packs texts into one binary: a 4-byte little-endian header length, the UTF-8 JSON header
+ * {"entries": {path: [offset, length]}}, then the raw bytes. Bytes are kept exactly as on disk, so
+ * the reader can refuse invalid UTF-8 instead of the packer silently replacing it.
+ * @param {Map<string, Uint8Array>} texts asset path -> bytes
+ * @returns {Uint8Array}
+ */
+export function packTexts(texts) {
+  /** @type {Record<string, [number, number]>} */
+  const entries = {};
+  let offset = 0;
+  for (const [path, bytes] of texts) {
+    entries[path] = [offset, bytes.length];
+    offset += bytes.length;
+  }
+  const header = new TextEncoder().encode(JSON.stringify({ entries }));
+  const out = new Uint8Array(4 + header.length + offset);
+  new DataView(out.buffer).setUint32(0, header.length, true);
+  out.set(header, 4);
+  let at = 4 + header.length;
+  for (const bytes of texts.values()) {
+    out.set(bytes, at);
+    at += bytes.length;
+  }
+  return out;
+}
+
+/**
+ * The packed texts of a package directory, manifest included.
+ * @param {string} dir
+ */
+export function packDirectory(dir) {
+  const files = listPackage(dir);
+  /** @type {Map<string, Uint8Array>} */
+  const texts = new Map();
+  texts.set(MANIFEST_PATH, new TextEncoder().encode(manifestText(files.keys())));
+  for (const [assetPath, full] of files) {
+    if (isTextAsset(assetPath)) texts.set(assetPath, readFileSync(full));
+  }
+  return packTexts(texts);
+}

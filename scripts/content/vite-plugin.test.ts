@@ -1,0 +1,203 @@
+import { createServer as createHttpServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build, createServer, type ViteDevServer } from 'vite';
+import contentPackage, { contentDirFromEnv, REPO_ROOT } from './vite-plugin.mjs';
+import { unpackEntries } from '../../test/e2e/support';
+import { appSettings } from '../../vite.config';
+
+const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 3, 0xff, 0xd9]);
+// Not valid UTF-8: the pack must keep it as it is so the app's reader can refuse it.
+const BROKEN_TEXT = Uint8Array.from([0x4b, 0xc3, 0x28, 0x0a]);
+
+/** A small package in a directory not called "assets", to show the asset paths do not depend on it. */
+function writePackage(root: string): string {
+  const dir = join(root, 'pkg');
+  const files: Record<string, string | Uint8Array> = {
+    'text/keys/de.json': '{"app_title":"Kräuterfibel"}',
+    'text/de/heilkraeuter/kamille.txt': 'Kamille\n\nEin Text.\n',
+    'text/de/heilkraeuter/kaputt.txt': BROKEN_TEXT,
+    'img/kamille.jpg': JPEG,
+    'img/icon.png': Uint8Array.from([0x89, 0x50, 0x4e, 0x47]),
+    '.DS_Store': 'hidden',
+  };
+  for (const [name, body] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), body);
+  }
+  return dir;
+}
+
+const text = (bytes: Uint8Array | undefined) => (bytes ? new TextDecoder().decode(bytes) : undefined);
+
+let work: string;
+let pkg: string;
+
+beforeAll(() => {
+  work = mkdtempSync(join(tmpdir(), 'content-plugin-'));
+  pkg = writePackage(work);
+});
+
+afterAll(() => {
+  rmSync(work, { recursive: true, force: true });
+});
+
+describe('content package in the production build', () => {
+  let out: string;
+
+  beforeAll(async () => {
+    const root = join(work, 'app');
+    mkdirSync(root);
+    writeFileSync(join(root, 'index.html'), '<!doctype html><script type="module" src="/main.js"></script>');
+    writeFileSync(join(root, 'main.js'), 'document.title = "x";\n');
+    out = join(work, 'dist');
+    await build({
+      configFile: false,
+      root,
+      logLevel: 'silent',
+      plugins: [contentPackage({ dir: pkg })],
+      build: { outDir: out, assetsDir: 'static', emptyOutDir: true },
+    });
+  });
+
+  it('packs every text with its bytes unchanged, behind the manifest', () => {
+    const entries = unpackEntries(readFileSync(join(out, 'content-pack.bin')));
+    expect([...entries.keys()]).toEqual([
+      'AssetManifest.json',
+      'assets/text/de/heilkraeuter/kamille.txt',
+      'assets/text/de/heilkraeuter/kaputt.txt',
+      'assets/text/keys/de.json',
+    ]);
+    expect(entries.get('assets/text/de/heilkraeuter/kaputt.txt')).toEqual(BROKEN_TEXT);
+    expect(text(entries.get('assets/text/keys/de.json'))).toBe('{"app_title":"Kräuterfibel"}');
+    expect(text(entries.get('AssetManifest.json'))).toBe(readFileSync(join(out, 'AssetManifest.json'), 'utf8'));
+  });
+
+  it('lists pictures and texts in the manifest, hidden files not', () => {
+    const manifest = JSON.parse(readFileSync(join(out, 'AssetManifest.json'), 'utf8'));
+    expect(Object.keys(manifest)).toEqual([
+      'assets/img/icon.png',
+      'assets/img/kamille.jpg',
+      'assets/text/de/heilkraeuter/kamille.txt',
+      'assets/text/de/heilkraeuter/kaputt.txt',
+      'assets/text/keys/de.json',
+    ]);
+  });
+
+  it('copies pictures to assets/img and keeps texts out of the file tree', () => {
+    expect(readFileSync(join(out, 'assets/img/kamille.jpg'))).toEqual(Buffer.from(JPEG));
+    expect(existsSync(join(out, 'assets/img/icon.png'))).toBe(true);
+    expect(existsSync(join(out, 'assets/text'))).toBe(false);
+    expect(existsSync(join(out, 'assets/.DS_Store'))).toBe(false);
+  });
+});
+
+describe('content package on the dev server', () => {
+  let vite: ViteDevServer;
+  let http: Server;
+  let origin: string;
+
+  beforeAll(async () => {
+    const root = join(work, 'dev');
+    mkdirSync(root);
+    // A decoy: Vite's own static serving would answer /assets/... from here if the plugin did not.
+    mkdirSync(join(root, 'assets/img'), { recursive: true });
+    writeFileSync(join(root, 'assets/img/kamille.jpg'), 'decoy');
+    writeFileSync(join(root, 'secret.txt'), 'not part of the package');
+    vite = await createServer({
+      configFile: false,
+      root,
+      logLevel: 'silent',
+      plugins: [contentPackage({ dir: pkg })],
+      server: { middlewareMode: true },
+      appType: 'custom',
+    });
+    http = createHttpServer(vite.middlewares);
+    await new Promise<void>((done) => http.listen(0, '127.0.0.1', done));
+    origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    await new Promise((done) => http.close(done));
+    await vite.close();
+  });
+
+  it.each([
+    ['/content-pack.bin', 'application/octet-stream'],
+    ['/AssetManifest.json', 'application/json; charset=utf-8'],
+    ['/assets/img/kamille.jpg', 'image/jpeg'],
+    ['/assets/img/icon.png', 'image/png'],
+    ['/assets/text/de/heilkraeuter/kamille.txt', 'text/plain; charset=utf-8'],
+  ])('serves %s as %s', async (path, type) => {
+    const response = await fetch(origin + path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+  });
+
+  it('serves the package the plugin was given, not a same-named folder of the app', async () => {
+    const body = new Uint8Array(await (await fetch(origin + '/assets/img/kamille.jpg')).arrayBuffer());
+    expect(body).toEqual(JPEG);
+  });
+
+  it.each(['/assets/../secret.txt', '/assets/%2e%2e/secret.txt', '/assets/img/../../secret.txt', '/assets/.DS_Store'])(
+    'does not answer %s from the package',
+    async (path) => {
+      const response = await fetch(origin + path);
+      expect(await response.text()).not.toBe('hidden');
+      expect(response.headers.get('content-type')).not.toBe('text/plain; charset=utf-8');
+    },
+  );
+
+  it('packs the texts afresh for every request, so an edit shows on the next reload', async () => {
+    const file = join(pkg, 'text/de/heilkraeuter/kamille.txt');
+    const before = readFileSync(file);
+    try {
+      writeFileSync(file, 'Kamille\n\nGeändert.\n');
+      writeFileSync(join(pkg, 'text/de/heilkraeuter/neu.txt'), 'Neu\n');
+      const entries = unpackEntries(new Uint8Array(await (await fetch(origin + '/content-pack.bin')).arrayBuffer()));
+      expect(text(entries.get('assets/text/de/heilkraeuter/kamille.txt'))).toBe('Kamille\n\nGeändert.\n');
+      expect(JSON.parse(text(entries.get('AssetManifest.json')) ?? '{}')).toHaveProperty(['assets/text/de/heilkraeuter/neu.txt']);
+    } finally {
+      writeFileSync(file, before);
+      rmSync(join(pkg, 'text/de/heilkraeuter/neu.txt'), { force: true });
+    }
+  });
+});
+
+describe('build settings', () => {
+  it('takes CONTENT_DIR relative to the repository root, "assets" by default', () => {
+    expect(contentDirFromEnv({})).toBe(join(REPO_ROOT, 'assets'));
+    expect(contentDirFromEnv({ CONTENT_DIR: 'test/fixtures/x' })).toBe(join(REPO_ROOT, 'test/fixtures/x'));
+  });
+
+  it('uses the defaults when nothing is set', () => {
+    expect(appSettings({})).toEqual({
+      rateUrl: 'https://play.google.com/store/apps/details?id=de.kraeuterfibel.app',
+      plusVersionUrl: 'https://play.google.com/store/apps/details?id=de.kraeuterfibel.plus',
+      imprint: {
+        provider: 'Kräuterfibel-Redaktion (Beispiel)',
+        address: 'Musterstraße 1, 12345 Musterstadt, Deutschland',
+        email: 'kontakt@example.org',
+        responsible: 'Name der verantwortlichen Person (bitte festlegen)',
+      },
+    });
+  });
+
+  it('passes set values through', () => {
+    const settings = appSettings({ RATE_URL: 'https://example.org/rate', IMPRINT_EMAIL: 'a@example.org' });
+    expect(settings.rateUrl).toBe('https://example.org/rate');
+    expect(settings.imprint.email).toBe('a@example.org');
+  });
+
+  it.each([
+    ['RATE_URL', 'http://play.google.com/store/apps/details?id=x'],
+    ['RATE_URL', 'play.google.com/store'],
+    ['PLUS_VERSION_URL', 'javascript:alert(1)'],
+    ['PLUS_VERSION_URL', 'market://details?id=x'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => appSettings({ [name]: value })).toThrow(name);
+  });
+});

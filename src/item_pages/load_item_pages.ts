@@ -1,0 +1,90 @@
+import { platform } from '../platform';
+import { ContentError, Language } from '../utils/Language';
+import { categories, type CategoryKey } from '../utils/constants';
+import { ItemPage } from './item_page';
+
+/** Category key -> the records of its newest load, in manifest order. */
+export const categoryItemPages: Map<CategoryKey, ItemPage[]> = new Map();
+
+// Every full load takes a number; a load that is no longer the newest stops writing, so two
+// overlapping language switches never mix their texts.
+let newestLoad = 0;
+
+class Superseded extends Error {}
+
+type TextListener = (category: CategoryKey, name: string) => void;
+const textListeners = new Set<TextListener>();
+
+/** Tells when an item text has been stored, so a page waiting for it can show it. */
+export function onItemTextStored(listener: TextListener): () => void {
+  textListeners.add(listener);
+  return () => textListeners.delete(listener);
+}
+
+async function readManifest(): Promise<string[]> {
+  const path = 'AssetManifest.json';
+  const text = await platform().assets.readText(path);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    throw new ContentError(path, `not valid JSON (${e instanceof Error ? e.message : String(e)})`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ContentError(path, 'not a JSON object');
+  }
+  return Object.keys(value);
+}
+
+/** The item name: the file name up to its first ".". */
+export function itemNameOf(path: string): string {
+  const fileName = path.slice(path.lastIndexOf('/') + 1);
+  const dot = fileName.indexOf('.');
+  return dot < 0 ? fileName : fileName.slice(0, dot);
+}
+
+async function loadCategory(category: CategoryKey, load: number | undefined): Promise<ItemPage[]> {
+  const stillNewest = () => {
+    if (load !== undefined && load !== newestLoad) throw new Superseded();
+  };
+  const result: ItemPage[] = [];
+  const paths = await readManifest();
+  stillNewest();
+  const folder = `assets/text/${Language.currentLanguage}/${category}/`;
+  const selected = paths.filter((p) => p.includes(folder));
+  Language.itemContentTransl.set(category, new Map());
+  for (const path of selected) {
+    const name = itemNameOf(path);
+    const text = await platform().assets.readText(path);
+    stillNewest();
+    Language.itemContentTransl.get(category)?.set(name, text);
+    for (const listener of textListeners) listener(category, name);
+    result.push(new ItemPage(name, category, `${name}.jpg`));
+  }
+  return result;
+}
+
+/** Loads one category in the current language and replaces its text table. */
+export function getCategoryItemPages(category: CategoryKey): Promise<ItemPage[]> {
+  return loadCategory(category, undefined);
+}
+
+/** Loads every category, one after another; a newer load supersedes this one. */
+export async function getAllCategoryPages(): Promise<void> {
+  const load = ++newestLoad;
+  try {
+    for (const category of categories) {
+      const pages = await loadCategory(category, load);
+      categoryItemPages.set(category, pages);
+    }
+  } catch (e) {
+    if (e instanceof Superseded) return;
+    throw e;
+  }
+}
+
+/** Forgets every load, for tests that start over in one process. */
+export function resetCatalogue(): void {
+  categoryItemPages.clear();
+  newestLoad++;
+}

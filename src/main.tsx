@@ -1,0 +1,88 @@
+import { StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './theme.css';
+
+import { installPlatform, platform } from './platform';
+import { appPlatform } from './platform/app';
+import { startUp } from './startup';
+import { Language } from './utils/Language';
+import { Home } from './pages/Home';
+import { StartupError } from './pages/StartupError';
+import { attachNav, goBack, installBackHandling } from './widgets/navigation';
+
+const darkQuery = () => window.matchMedia('(prefers-color-scheme: dark)');
+
+/** Light theme in the Material 3 style, dark theme in the older Material 2 style, after the platform. */
+function useThemes(): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    const query = darkQuery();
+    const apply = () => {
+      root.classList.toggle('ion-palette-dark', query.matches);
+      root.classList.toggle('md3', !query.matches);
+    };
+    apply();
+    query.addEventListener('change', apply);
+    return () => query.removeEventListener('change', apply);
+  }, []);
+}
+
+/** The application frame: portrait lock, themes and the page stack with the home screen at its root. */
+export function Main() {
+  // Asked at every build, not waited for, its failure ignored.
+  platform()
+    .lockPortrait()
+    .catch(() => undefined);
+  useThemes();
+  useEffect(() => {
+    document.documentElement.lang = Language.currentLanguage;
+  });
+  return (
+    <IonApp>
+      <IonNav ref={attachNav} root={() => <Home />} />
+    </IonApp>
+  );
+}
+
+/** Brings the app up in its fixed order, then starts the frame. */
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  installPlatform(await appPlatform());
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  const root = createRoot(container);
+  try {
+    await startUp();
+  } catch (error) {
+    document.getElementById('splash')?.remove();
+    root.render(<StartupError error={error} locale={platform().localeName()} onRetry={() => window.location.reload()} />);
+    return;
+  }
+  installBackHandling(() => {
+    if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
+  });
+  if (Capacitor.isNativePlatform()) {
+    void CapacitorApp.addListener('backButton', () => {
+      void goBack().then((handled) => {
+        if (!handled) void CapacitorApp.exitApp();
+      });
+    });
+  }
+  root.render(
+    <StrictMode>
+      <Main />
+    </StrictMode>,
+  );
+  document.getElementById('splash')?.remove();
+}
+
+if (!import.meta.env.VITEST) void main();

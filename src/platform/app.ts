@@ -1,0 +1,79 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { ScreenOrientation as OrientationPlugin } from '@capacitor/screen-orientation';
+import { Device } from '@capacitor/device';
+import { PackedAssetReader, fetchPackFromServer } from './assets';
+import { blockFor, type Platform } from './index';
+import { isWebAddress, type UrlOpener } from './opener';
+import { openPreferenceStore, type PreferenceBackend } from './preferences';
+
+const capacitorPreferences: PreferenceBackend = {
+  async loadAll() {
+    const { keys } = await Preferences.keys();
+    const values = new Map<string, string>();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) values.set(key, value);
+    }
+    return values;
+  },
+  async persist(key, raw) {
+    await Preferences.set({ key, value: raw });
+  },
+};
+
+const nativeOpener: UrlOpener = {
+  async canOpen(url) {
+    if (!isWebAddress(url)) return false;
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
+  async open(url) {
+    if (!isWebAddress(url)) throw new Error(`Refusing to open ${url}`);
+    await AppLauncher.openUrl({ url });
+  },
+};
+
+// On the web a new browsing context stands in for the external application; it gets no handle
+// back to this page and no referrer.
+const webOpener: UrlOpener = {
+  async canOpen(url) {
+    return isWebAddress(url);
+  },
+  async open(url) {
+    if (!isWebAddress(url)) throw new Error(`Refusing to open ${url}`);
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};
+
+async function readLocaleName(): Promise<string> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      return (await Device.getLanguageTag()).value;
+    } catch {
+      // fall back to the web view's language
+    }
+  }
+  return navigator.languages?.[0] ?? navigator.language ?? 'en';
+}
+
+/** The platform of the running app; the locale is read once, here. */
+export async function appPlatform(): Promise<Platform> {
+  const locale = await readLocaleName();
+  return {
+    assets: new PackedAssetReader(fetchPackFromServer(`${import.meta.env.BASE_URL}content-pack.bin`)),
+    obtainPreferences: () => openPreferenceStore(capacitorPreferences),
+    opener: Capacitor.isNativePlatform() ? nativeOpener : webOpener,
+    localeName: () => locale,
+    async lockPortrait() {
+      if (Capacitor.isNativePlatform()) {
+        await OrientationPlugin.lock({ orientation: 'portrait' });
+      } else {
+        // Browsers allow this only for installed apps in full screen; the manifest covers the rest.
+        const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+        await orientation.lock?.('portrait');
+      }
+    },
+    pause: blockFor,
+  };
+}

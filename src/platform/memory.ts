@@ -1,0 +1,46 @@
+import { MemoryAssetReader } from './assets';
+import { blockFor, type Platform } from './index';
+import { MemoryUrlOpener } from './opener';
+import { MemoryPreferenceBackend, openPreferenceStore } from './preferences';
+
+export interface MemoryPlatform extends Platform {
+  assets: MemoryAssetReader | Platform['assets'];
+  backend: MemoryPreferenceBackend;
+  opener: MemoryUrlOpener;
+  orientationLocks: number;
+  pauses: number[];
+  /** How often the preference store was obtained. */
+  obtained: number;
+}
+
+/** A platform that lives in memory and behaves like the real one, for tests. */
+export function memoryPlatform(options: {
+  assets: Platform['assets'];
+  locale?: string;
+  prefs?: Record<string, string>;
+  opener?: MemoryUrlOpener;
+  realPause?: boolean;
+}): MemoryPlatform {
+  const backend = new MemoryPreferenceBackend(options.prefs);
+  const p: MemoryPlatform = {
+    assets: options.assets,
+    backend,
+    opener: options.opener ?? new MemoryUrlOpener(true),
+    orientationLocks: 0,
+    pauses: [],
+    obtained: 0,
+    obtainPreferences() {
+      p.obtained++;
+      return openPreferenceStore(backend);
+    },
+    localeName: () => options.locale ?? 'en-US',
+    async lockPortrait() {
+      p.orientationLocks++;
+    },
+    pause(ms) {
+      p.pauses.push(ms);
+      if (options.realPause) blockFor(ms);
+    },
+  };
+  return p;
+}

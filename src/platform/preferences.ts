@@ -1,0 +1,116 @@
+/** The platform's key-value store, as the favourites need it. */
+export interface PreferenceStore {
+  /** A fresh copy of the list of texts under `key`, or null when there is none (or it is unreadable). */
+  getStringList(key: string): string[] | null;
+  /**
+   * Replaces the value in memory at once, then persists it. When persisting fails the in-memory
+   * value goes back to what it was, so memory and device never disagree, and the promise rejects.
+   */
+  setStringList(key: string, list: readonly string[]): Promise<void>;
+  /** Raw value under a key, for tests and diagnostics. */
+  getRaw(key: string): string | null;
+}
+
+/** Where the values really live (Capacitor Preferences, or memory in tests). */
+export interface PreferenceBackend {
+  loadAll(): Promise<Map<string, string>>;
+  persist(key: string, raw: string): Promise<void>;
+}
+
+function parseStringList(raw: string): string[] | null {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+  } catch {
+    // fall through: unreadable
+  }
+  return null;
+}
+
+class CachedPreferenceStore implements PreferenceStore {
+  // Writes reach the device in the order they were made.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly values: Map<string, string>,
+    private readonly backend: PreferenceBackend,
+  ) {}
+
+  getRaw(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const raw = this.values.get(key);
+    if (raw === undefined) return null;
+    const list = parseStringList(raw);
+    if (list === null) this.keepUnreadable(key, raw);
+    return list;
+  }
+
+  /** An unreadable value is treated as absent, but first kept under a backup key so nothing is lost. */
+  private keepUnreadable(key: string, raw: string): void {
+    for (const existing of this.values.entries()) {
+      if (existing[0].startsWith(`${key}.backup`) && existing[1] === raw) return;
+    }
+    let backupKey = `${key}.backup`;
+    for (let n = 2; this.values.has(backupKey); n++) backupKey = `${key}.backup.${n}`;
+    this.values.set(backupKey, raw);
+    this.enqueue(() => this.backend.persist(backupKey, raw)).catch(() => {
+      // the copy stays in memory for this run; the original is only replaced by a later write
+    });
+  }
+
+  setStringList(key: string, list: readonly string[]): Promise<void> {
+    const raw = JSON.stringify([...list]);
+    const before = this.values.get(key);
+    this.values.set(key, raw);
+    return this.enqueue(() => this.backend.persist(key, raw)).catch((error: unknown) => {
+      // Undo only if nothing newer was written meanwhile.
+      if (this.values.get(key) === raw) {
+        if (before === undefined) this.values.delete(key);
+        else this.values.set(key, before);
+      }
+      throw error;
+    });
+  }
+
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(write, write);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+}
+
+/** Obtains the store: loads every value into memory once. */
+export async function openPreferenceStore(backend: PreferenceBackend): Promise<PreferenceStore> {
+  return new CachedPreferenceStore(await backend.loadAll(), backend);
+}
+
+/** A device store in memory; `quotaBytes` makes writes fail like a full device does. */
+export class MemoryPreferenceBackend implements PreferenceBackend {
+  readonly stored = new Map<string, string>();
+  quotaBytes = Infinity;
+  /** Number of persist calls that completed, for tests of write order. */
+  writes: string[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.stored.set(k, v);
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    await Promise.resolve();
+    return new Map(this.stored);
+  }
+
+  async persist(key: string, raw: string): Promise<void> {
+    await Promise.resolve();
+    let size = 0;
+    for (const [k, v] of this.stored) if (k !== key) size += k.length + v.length;
+    if (size + key.length + raw.length > this.quotaBytes) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    this.stored.set(key, raw);
+    this.writes.push(key);
+  }
+}

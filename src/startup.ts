@@ -1,0 +1,10 @@
+import { Language } from './utils/Language';
+import { getAllCategoryPages } from './item_pages/load_item_pages';
+import { Favorites } from './favorites/favorites';
+
+/** The start-up steps in their fixed order; each waits for the one before, a failure stops them. */
+export async function startUp(): Promise<void> {
+  await Language.init();
+  await getAllCategoryPages();
+  await Favorites.init();
+}

@@ -1,0 +1,32 @@
+import { platform } from '../platform';
+
+export type LanguageCode = 'de' | 'en';
+export type CategoryKey = 'rezepte' | 'heilkraeuter' | 'washilftbei';
+
+/** The categories in loading order. */
+export const categories: readonly CategoryKey[] = Object.freeze(['rezepte', 'heilkraeuter', 'washilftbei']);
+
+let keptLocale: string | undefined;
+
+/** The platform's locale name, read on first use and kept for the life of the process. */
+export function defaultLocale(): string {
+  keptLocale ??= platform().localeName();
+  return keptLocale;
+}
+
+/** For tests that start the app more than once in one process. */
+export function resetDefaultLocale(): void {
+  keptLocale = undefined;
+}
+
+/** Colours as 32-bit ARGB. */
+export const rezepteColor = 0xff43a047;
+export const heilkraeuterColor = 0xff1b5e20;
+export const krankheitenColor = 0xff66bb6a;
+
+/** ARGB colour as a CSS colour. */
+export function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  return a === 1 ? `#${rgb}` : `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
+}

@@ -1,0 +1,45 @@
+import { rezepte } from '../category_pages/categories/rezepte';
+import { heilkraeuter } from '../category_pages/categories/heilkraeuter';
+import { washilftbei } from '../category_pages/categories/washilftbei';
+import type { CategoryPage } from '../category_pages/category_page';
+import { getLocalizedString } from '../utils/Language';
+import { pushPage } from './navigation';
+import { Picture } from './Picture';
+import { assetUrl } from './screen';
+
+/** One button of the bottom bar: its picture and the category it opens. */
+export class BottomBarItem {
+  constructor(
+    readonly iconPath: string,
+    readonly categoryPage: CategoryPage,
+  ) {}
+}
+
+export async function openCategory(record: CategoryPage): Promise<void> {
+  const { CategoryPageScreen } = await import('../category_pages/CategoryPageScreen');
+  await pushPage(() => <CategoryPageScreen record={record} />);
+}
+
+/** The bottom bar of the home screen: three picture buttons, four equal gaps. */
+export function Unten() {
+  const items = [
+    new BottomBarItem('assets/img/kochmuetze.png', rezepte()),
+    new BottomBarItem('assets/img/krauticon.png', heilkraeuter()),
+    new BottomBarItem('assets/img/stethoskop.png', washilftbei()),
+  ];
+  return (
+    <nav className="unten">
+      {items.map((item) => (
+        <button
+          key={item.iconPath}
+          type="button"
+          className="unten-button"
+          aria-label={getLocalizedString(item.categoryPage.titleKey)}
+          onClick={() => void openCategory(item.categoryPage)}
+        >
+          <Picture src={assetUrl(item.iconPath)} alt="" className="unten-icon" />
+        </button>
+      ))}
+    </nav>
+  );
+}

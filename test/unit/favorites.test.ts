@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { Language } from '../../src/utils/Language';
+import { categoryItemPages, getAllCategoryPages } from '../../src/item_pages/load_item_pages';
+import { allItems } from '../../src/category_pages/category_page';
+import { Favorites, addFavoriteSnackbar, removeFavoriteSnackbar } from '../../src/favorites/favorites';
+import { startUp } from '../../src/startup';
+import { freshPlatform, pkg } from './support';
+
+const files = pkg({
+  'assets/text/en/rezepte/tee.txt': 'Tea\n',
+  'assets/text/de/rezepte/tee.txt': 'Tee\n',
+  'assets/text/en/rezepte/salbe.txt': 'Ointment\n',
+  'assets/text/de/rezepte/salbe.txt': 'Salbe\n',
+  'assets/text/en/heilkraeuter/salbei.txt': 'Sage\n',
+  'assets/text/de/heilkraeuter/salbei.txt': 'Salbei\n',
+  'assets/text/en/washilftbei/tee.txt': 'Tea time\n',
+  'assets/text/de/washilftbei/tee.txt': 'Teezeit\n',
+});
+
+async function start(stored?: string, locale = 'en') {
+  const p = freshPlatform({ files, locale, prefs: stored === undefined ? {} : { favorites: stored } });
+  await startUp();
+  const store = () => JSON.parse(p.backend.stored.get('favorites') ?? 'null') as string[] | null;
+  const row = (category: string, name: string) => allItems().find((r) => r.page.category === category && r.page.name === name)!.page;
+  return { p, store, row, fav: Favorites.instance };
+}
+
+describe('restoring favourites', () => {
+  it('stores an empty list on the first start', async () => {
+    const { store, fav } = await start();
+    expect(store()).toEqual([]);
+    expect(fav.pages).toEqual([]);
+    expect(fav.names).toEqual([]);
+  });
+
+  it('matches names against all rows in row order, twice-stored names twice, shared names in both categories', async () => {
+    const { fav, row } = await start(JSON.stringify(['salbei', 'gone', 'tee', 'salbei']));
+    expect(fav.pages).toEqual([row('rezepte', 'tee'), row('heilkraeuter', 'salbei'), row('heilkraeuter', 'salbei'), row('washilftbei', 'tee')]);
+    expect(fav.pages[0]).toBe(row('rezepte', 'tee'));
+  });
+
+  it.each([
+    ['not JSON', '["tee"'],
+    ['not a list', '{"tee": true}'],
+    ['a list with a number', '["tee", 3]'],
+  ])('keeps a stored value that is %s under a backup key and starts with none', async (_case, raw) => {
+    const { p, store, fav } = await start(raw);
+    expect(fav.pages).toEqual([]);
+    expect(store()).toEqual([]);
+    expect(p.backend.stored.get('favorites.backup')).toBe(raw);
+    // The backup reached the device before the empty list replaced the original.
+    expect(p.backend.writes.indexOf('favorites.backup')).toBeLessThan(p.backend.writes.indexOf('favorites'));
+  });
+
+  it('obtains the store once for every user', async () => {
+    const { p, fav, row } = await start();
+    await Promise.all([fav.add(row('rezepte', 'tee')), fav.add(row('rezepte', 'salbe'))]);
+    expect(p.obtained).toBe(1);
+  });
+});
+
+describe('adding and removing', () => {
+  it('keeps unknown names in place and the order of additions, removing the earliest occurrence', async () => {
+    const { fav, row, store } = await start(JSON.stringify(['gone', 'tee']));
+    await fav.add(row('rezepte', 'salbe'));
+    await fav.add(row('rezepte', 'tee'));
+    expect(store()).toEqual(['gone', 'tee', 'salbe', 'tee']);
+    await fav.remove(row('rezepte', 'tee'));
+    expect(store()).toEqual(['gone', 'salbe', 'tee']);
+    await fav.remove(row('heilkraeuter', 'salbei')); // not stored: the list is written back unchanged
+    expect(store()).toEqual(['gone', 'salbe', 'tee']);
+  });
+
+  it('one remove of a twice-stored favourite leaves it a favourite; a second makes it none', async () => {
+    const { fav, row, store } = await start(JSON.stringify(['salbei', 'salbei']));
+    const sage = row('heilkraeuter', 'salbei');
+    await fav.remove(sage);
+    expect([fav.isFavorite(sage), store()]).toEqual([true, ['salbei']]);
+    await fav.remove(sage);
+    expect([fav.isFavorite(sage), store()]).toEqual([false, []]);
+  });
+
+  it('a record of a later load counts as the same favourite', async () => {
+    const { fav, row, store } = await start(JSON.stringify(['salbei']));
+    await Language.changeLanguage('de');
+    const newer = categoryItemPages.get('heilkraeuter')![0]!;
+    expect(newer).not.toBe(row('heilkraeuter', 'salbei'));
+    expect(fav.isFavorite(newer)).toBe(true);
+    expect(fav.isFavorite(categoryItemPages.get('rezepte')!.find((r) => r.name === 'tee')!)).toBe(false);
+    await fav.remove(newer);
+    expect([fav.pages, store()]).toEqual([[], []]);
+  });
+
+  it('a failed write changes nothing: memory, device and pages agree, and the error reaches the caller', async () => {
+    const { p, fav, row, store } = await start(JSON.stringify(['tee']));
+    p.backend.quotaBytes = 0;
+    await expect(fav.add(row('rezepte', 'salbe'))).rejects.toThrow(/quota/i);
+    await expect(fav.remove(row('rezepte', 'tee'))).rejects.toThrow(/quota/i);
+    expect(store()).toEqual(['tee']);
+    expect(fav.pages.map((r) => r.name)).toEqual(['tee', 'tee']);
+    p.backend.quotaBytes = Infinity;
+    await fav.add(row('rezepte', 'salbe'));
+    expect(store()).toEqual(['tee', 'salbe']);
+  });
+
+  it('add and remove fail before changing anything when the favourites were never restored', async () => {
+    freshPlatform({ files, locale: 'en' });
+    await Language.init();
+    await getAllCategoryPages();
+    const tea = categoryItemPages.get('rezepte')![0]!;
+    await expect(Favorites.instance.add(tea)).rejects.toThrow();
+    expect(Favorites.instance.pages).toEqual([]);
+  });
+});
+
+describe('confirmations', () => {
+  it('are the title, one space and the text of the key, floating for three seconds', async () => {
+    const { row } = await start(undefined, 'de');
+    expect(addFavoriteSnackbar(row('rezepte', 'tee'))).toEqual({ text: 'Tee hinzugefügt', durationMs: 3000, floating: true, radius: 10, closeControl: true });
+    expect(removeFavoriteSnackbar(row('rezepte', 'tee')).text).toBe('Tee entfernt');
+    Language.lang = new Map();
+    expect(removeFavoriteSnackbar(row('rezepte', 'tee')).text).toBe('Tee favorites.removed');
+  });
+});

@@ -1,0 +1,59 @@
+import { MemoryAssetReader } from '../../src/platform/assets';
+import { installPlatform } from '../../src/platform';
+import { memoryPlatform, type MemoryPlatform } from '../../src/platform/memory';
+import type { MemoryUrlOpener } from '../../src/platform/opener';
+import { Language } from '../../src/utils/Language';
+import { resetDefaultLocale } from '../../src/utils/constants';
+import { resetCatalogue } from '../../src/item_pages/load_item_pages';
+import { resetRows } from '../../src/category_pages/category_page';
+import { Favorites } from '../../src/favorites/favorites';
+
+export const enKeys = {
+  'app.title': 'Herb Primer',
+  'favorites.added': 'was added',
+  'favorites.removed': 'was removed',
+  'categories.recipes': 'Recipes',
+};
+export const deKeys = {
+  'app.title': 'Kräuterfibel',
+  'favorites.added': 'hinzugefügt',
+  'favorites.removed': 'entfernt',
+  'categories.recipes': 'Rezepte',
+  'only.german': 'Nur deutsch',
+};
+
+/** A package of files; the manifest lists every path in the order given unless one is supplied. */
+export function pkg(files: Record<string, string | Uint8Array>, options: { manifest?: string | null; keys?: boolean } = {}): Record<string, string | Uint8Array> {
+  const all: Record<string, string | Uint8Array> = {};
+  if (options.keys !== false) {
+    all['assets/text/keys/en.json'] = JSON.stringify(enKeys);
+    all['assets/text/keys/de.json'] = JSON.stringify(deKeys);
+  }
+  Object.assign(all, files);
+  if (options.manifest !== null) {
+    all['AssetManifest.json'] = options.manifest ?? JSON.stringify(Object.fromEntries(Object.keys(all).map((p) => [p, [p]])));
+  }
+  return all;
+}
+
+/** Forgets all module state and installs a fresh in-memory platform. */
+export function freshPlatform(options: {
+  files: Record<string, string | Uint8Array>;
+  locale?: string;
+  prefs?: Record<string, string>;
+  opener?: MemoryUrlOpener;
+}): MemoryPlatform & { assets: MemoryAssetReader } {
+  Language.reset();
+  resetDefaultLocale();
+  resetCatalogue();
+  resetRows();
+  Favorites.reset();
+  const p = memoryPlatform({ ...options, assets: new MemoryAssetReader(options.files) });
+  installPlatform(p);
+  return p as MemoryPlatform & { assets: MemoryAssetReader };
+}
+
+/** Lets every pending asynchronous step run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
