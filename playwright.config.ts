@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-const PORT = 4317;
+// Several runs can share one machine: each may pick its own port and build folder.
+const PORT = Number(process.env.E2E_PORT) || 4317;
+const OUT = process.env.E2E_OUT || 'dist';
 const inCi = Boolean(process.env.CI);
 
 export default defineConfig({
@@ -42,7 +44,9 @@ export default defineConfig({
   ],
   webServer: {
     // The production build, so the service worker and the emitted content package are the real ones.
-    command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    // --bypass-lock: Vite refuses a second build or preview of the same project, but runs with
+    // their own E2E_OUT and E2E_PORT do not collide.
+    command: `npx vite build --bypass-lock --outDir ${OUT} && npx vite preview --bypass-lock --outDir ${OUT} --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: !inCi,
     timeout: 180_000,

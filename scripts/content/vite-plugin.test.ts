@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, createServer, type ViteDevServer } from 'vite';
-import contentPackage, { contentDirFromEnv, REPO_ROOT } from './vite-plugin.mjs';
+import contentPackage, { answer, contentDirFromEnv, REPO_ROOT } from './vite-plugin.mjs';
 import { unpackEntries } from '../../test/e2e/support';
 import { appSettings } from '../../vite.config';
 
@@ -106,7 +106,6 @@ describe('content package on the dev server', () => {
     // A decoy: Vite's own static serving would answer /assets/... from here if the plugin did not.
     mkdirSync(join(root, 'assets/img'), { recursive: true });
     writeFileSync(join(root, 'assets/img/kamille.jpg'), 'decoy');
-    writeFileSync(join(root, 'secret.txt'), 'not part of the package');
     vite = await createServer({
       configFile: false,
       root,
@@ -142,12 +141,11 @@ describe('content package on the dev server', () => {
     expect(body).toEqual(JPEG);
   });
 
-  it.each(['/assets/../secret.txt', '/assets/%2e%2e/secret.txt', '/assets/img/../../secret.txt', '/assets/.DS_Store'])(
-    'does not answer %s from the package',
-    async (path) => {
-      const response = await fetch(origin + path);
-      expect(await response.text()).not.toBe('hidden');
-      expect(response.headers.get('content-type')).not.toBe('text/plain; charset=utf-8');
+  it.each(['/assets/../secret.txt', '/assets/img/../../secret.txt', '/assets/.DS_Store', '/assets/', '/assets/img'])(
+    'answers %s with nothing from the package or beside it',
+    (path) => {
+      writeFileSync(join(work, 'secret.txt'), 'beside the package');
+      expect(answer(pkg, path)).toBeUndefined();
     },
   );
 

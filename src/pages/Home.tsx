@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -45,8 +45,8 @@ const CONTENT_ID = 'home-content';
 export function Home() {
   const [state] = useState(createHomePage);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [popoverOpen, setPopoverOpen] = useState(false);
-  const popover = useRef<HTMLIonPopoverElement>(null);
+  // The popup is built each time it opens, so its entry names the language it switches to.
+  const [popover, setPopover] = useState<{ open: boolean; event?: Event }>({ open: false });
   const screen = useScreenSize();
   // Every build reads the title again, so a rebuild after a switch shows the new language.
   state.mainTitle = Language.loadMainTitle();
@@ -55,7 +55,7 @@ export function Home() {
     void import('./PlusVersionHinweis').then(({ PlusVersionHinweis }) => pushPage(() => <PlusVersionHinweis />));
   };
   const switchLanguage = () => {
-    void popover.current?.dismiss();
+    setPopover({ open: false });
     Language.switchLanguage();
     document.documentElement.lang = Language.currentLanguage;
     rebuild();
@@ -73,7 +73,7 @@ export function Home() {
             </IonButtons>
             <IonTitle>{state.mainTitle}</IonTitle>
             <IonButtons slot="end">
-              <IonButton id="home-language-menu" aria-label={Language.currentLanguage === 'de' ? 'Sprache wählen' : 'Choose language'}>
+              <IonButton onClick={(e) => setPopover({ open: true, event: e.nativeEvent })} aria-haspopup="menu" aria-label={Language.currentLanguage === 'de' ? 'Sprache wählen' : 'Choose language'}>
                 <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
               </IonButton>
             </IonButtons>
@@ -82,7 +82,7 @@ export function Home() {
         <IonContent scrollY={false} className="home-content">
           <div className="home-body">
             <div className="home-picture-area">
-              <img className="home-background" src={state.background} alt="" />
+              <Picture className="home-background" src={state.background} alt="" />
               <button type="button" className="home-plus" onClick={openPlus} aria-label="Plus-Version">
                 <Picture src={state.plusIcon} alt="" className="home-plus-icon" />
               </button>
@@ -94,18 +94,16 @@ export function Home() {
           </div>
         </IonContent>
         <IonPopover
-          ref={popover}
-          trigger="home-language-menu"
-          triggerAction="click"
-          onWillPresent={() => setPopoverOpen(true)}
+          isOpen={popover.open}
+          event={popover.event}
           onDidPresent={overlayOpened}
           onDidDismiss={() => {
-            setPopoverOpen(false);
+            setPopover({ open: false });
             overlayClosed();
           }}
           className="home-popover"
         >
-          {popoverOpen && (
+          {popover.open && (
             <IonList lines="none">
               <IonItem button detail={false} onClick={switchLanguage} className="home-language-entry">
                 <IonIcon icon={globeOutline} slot="start" aria-hidden="true" />

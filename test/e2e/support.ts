@@ -30,7 +30,7 @@ export function unpackEntries(pack: Uint8Array): Map<string, Uint8Array> {
   const entries = new Map<string, Uint8Array>();
   for (const [path, [offset, length]] of Object.entries(header.entries)) {
     // A copy, so a test may change bytes in place without touching the others.
-    entries.set(path, pack.slice(base + offset, base + offset + length));
+    entries.set(path, new Uint8Array(pack.subarray(base + offset, base + offset + length)));
   }
   return entries;
 }
