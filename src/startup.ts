@@ -5,6 +5,9 @@ import { Favorites } from './favorites/favorites';
 /** The start-up steps in their fixed order; each waits for the one before, a failure stops them. */
 export async function startUp(): Promise<void> {
   await Language.init();
+  // Marks for the benchmark script; they cost nothing when nobody reads them.
+  performance.mark('catalogue-start');
   await getAllCategoryPages();
+  performance.mark('catalogue-end');
   await Favorites.init();
 }

@@ -97,6 +97,13 @@ export default function contentPackage(options = {}) {
         } catch (error) {
           return next(error);
         }
+        if (!found && path.startsWith('/assets/')) {
+          // The package owns /assets/: a missing picture is a 404 as in production, not the app's page.
+          res.statusCode = 404;
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.end('Not in the content package');
+          return;
+        }
         if (!found) return next();
         res.statusCode = 200;
         res.setHeader('Content-Type', found.type);

@@ -106,13 +106,14 @@ describe('content package on the dev server', () => {
     // A decoy: Vite's own static serving would answer /assets/... from here if the plugin did not.
     mkdirSync(join(root, 'assets/img'), { recursive: true });
     writeFileSync(join(root, 'assets/img/kamille.jpg'), 'decoy');
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
     vite = await createServer({
       configFile: false,
       root,
       logLevel: 'silent',
       plugins: [contentPackage({ dir: pkg })],
       server: { middlewareMode: true },
-      appType: 'custom',
+      appType: 'spa',
     });
     http = createHttpServer(vite.middlewares);
     await new Promise<void>((done) => http.listen(0, '127.0.0.1', done));
@@ -148,6 +149,11 @@ describe('content package on the dev server', () => {
       expect(answer(pkg, path)).toBeUndefined();
     },
   );
+
+  it('answers a picture the package lacks with 404, not with the app page', async () => {
+    const response = await fetch(origin + '/assets/img/fehlt.jpg', { headers: { accept: 'text/html,*/*' } });
+    expect(response.status).toBe(404);
+  });
 
   it('packs the texts afresh for every request, so an edit shows on the next reload', async () => {
     const file = join(pkg, 'text/de/heilkraeuter/kamille.txt');

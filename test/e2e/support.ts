@@ -43,7 +43,8 @@ export function unpackEntries(pack: Uint8Array): Map<string, Uint8Array> {
  */
 export async function routePack(
   page: Page,
-  mutate: (entries: Map<string, Uint8Array>) => void | Promise<void>,
+  // Any result is ignored (awaited when a promise), so `(e) => e.set(...)` or `(e) => e.delete(...)` fit.
+  mutate: (entries: Map<string, Uint8Array>) => unknown,
 ): Promise<void> {
   await page.route('**/content-pack.bin', async (route) => {
     const response = await route.fetch();

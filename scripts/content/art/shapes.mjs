@@ -129,6 +129,7 @@ const PROFILES = {
  * @property {LeafSpec} [leaflet] pinnate/digitate leaflet
  * @property {number} [count] digitate: number of leaflets
  * @property {number} [petiole] length of the leaf stalk
+ * @property {boolean} [ribs] parallel veins (plantain)
  */
 
 /** Outline points of a profile leaf, upper side from base to tip and lower side back. */
@@ -206,6 +207,12 @@ export function leafBody(/** @type {LeafSpec} */ s) {
   }
   body += line(smoothD(mid.slice(0, Math.round(mid.length * 0.93)), false), vein, vw);
   if (s.veins) body += veinLines(mid, upper, lower, vein, vw);
+  if (s.ribs) {
+    for (const f of [-0.55, -0.25, 0.25, 0.55]) {
+      const pts = mid.map((m, i) => /** @type {Pt} */ ([m[0], lerp(m[1], f < 0 ? upper[i][1] : lower[i][1], Math.abs(f))]));
+      body += line(smoothD(pts.slice(0, Math.round(pts.length * 0.9)), false), vein, vw * 0.6);
+    }
+  }
   if (s.spines) {
     const teeth = s.teeth ?? 6;
     for (const side of [upper, lower]) {

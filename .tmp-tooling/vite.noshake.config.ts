@@ -1,0 +1,122 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import contentPackage from '../scripts/content/vite-plugin.mjs';
+
+/** An https address from the environment, or the default; anything else stops the build. */
+function httpsUrl(name: string, fallback: string, env: NodeJS.ProcessEnv): string {
+  const value = env[name] || fallback;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`Build setting ${name} is not a valid URL: ${JSON.stringify(value)}`);
+  }
+  if (url.protocol !== 'https:') {
+    throw new Error(`Build setting ${name} must be an https: URL, got ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/** The build settings the app reads through src/settings.ts. */
+export function appSettings(env: NodeJS.ProcessEnv = process.env): AppSettings {
+  return {
+    rateUrl: httpsUrl('RATE_URL', 'https://play.google.com/store/apps/details?id=de.kraeuterfibel.app', env),
+    plusVersionUrl: httpsUrl('PLUS_VERSION_URL', 'https://play.google.com/store/apps/details?id=de.kraeuterfibel.plus', env),
+    imprint: {
+      provider: env.IMPRINT_PROVIDER || 'Kräuterfibel-Redaktion (Beispiel)',
+      address: env.IMPRINT_ADDRESS || 'Musterstraße 1, 12345 Musterstadt, Deutschland',
+      email: env.IMPRINT_EMAIL || 'kontakt@example.org',
+      responsible: env.IMPRINT_RESPONSIBLE || 'Name der verantwortlichen Person (bitte festlegen)',
+    },
+  };
+}
+
+// Ionic's per-component modules only define classes; @ionic/react registers the elements it
+// uses. Marking them side-effect free lets the bundler drop every component the app never renders.
+const sideEffectFree = [
+  /[\\/]@ionic[\\/]core[\\/]components[\\/](ion|p)-[^\\/]*$/,
+  /[\\/]ionicons[\\/]components[\\/]/,
+];
+
+const inTests = Boolean(process.env.VITEST);
+
+export default defineConfig({
+  define: {
+    __APP_SETTINGS__: JSON.stringify(appSettings()),
+  },
+  plugins: [
+    react(),
+    contentPackage(),
+    !inTests &&
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        manifest: {
+          name: 'Kräuterfibel',
+          short_name: 'Kräuterfibel',
+          description: 'Heilkräuter, Beschwerden und was hilft, Kräuterrezepte – auf Deutsch und Englisch.',
+          lang: 'de',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#2E7D32',
+          background_color: '#2E7D32',
+          start_url: '.',
+          scope: '.',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,png,jpg,webmanifest,bin,json}'],
+          clientsClaim: true,
+          skipWaiting: true,
+          cleanupOutdatedCaches: true,
+          // The packed texts are one file; it must be precached for the app to work offline.
+          maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
+          navigateFallback: 'index.html',
+        },
+      }),
+  ],
+  build: {
+    // assets/ belongs to the content package (pictures at assets/img/); Vite's chunks go elsewhere.
+    assetsDir: 'static',
+    rolldownOptions: {
+      treeshake: {
+        // Unmatched modules keep the default: package sideEffects metadata, else analysis.
+        moduleSideEffects: true,
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  test: {
+    server: {
+      deps: { inline: ['@panzoom/panzoom', '@ionic/react', '@ionic/core', 'ionicons'] },
+    },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'test/unit/**/*.test.ts'],
+          exclude: ['**/node_modules/**', '**/*.e2e.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx', 'test/unit/**/*.test.tsx'],
+          exclude: ['**/node_modules/**', '**/*.e2e.ts'],
+          setupFiles: ['test/setup-dom.ts'],
+        },
+      },
+    ],
+  },
+});

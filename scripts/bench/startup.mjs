@@ -1,0 +1,73 @@
+// @ts-check
+// Start-up figures: catalogue load, time to the home title, heap after start-up.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, generatePackage, launch, median, phonePage, report, root, saveFigures, serve } from './lib.mjs';
+
+const RUNS = 5;
+const work = mkdtempSync(join(tmpdir(), 'kf-bench-'));
+
+/** One cold start: catalogue time, title time, heap and loaded text. */
+async function startOnce(browser, url) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(url);
+  await page.waitForFunction(() => /** @type {any} */ (window).__titleVisibleAt !== undefined, null, { timeout: 120_000 });
+  const figures = await page.evaluate(() => {
+    const [m] = performance.getEntriesByName('catalogue-start');
+    const [e] = performance.getEntriesByName('catalogue-end');
+    return { catalogue: e && m ? e.startTime - m.startTime : NaN, title: /** @type {any} */ (window).__titleVisibleAt };
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { ...figures, heap: usedSize };
+}
+
+async function measure(browser, label, contentDir, port) {
+  const out = join(work, label);
+  build(contentDir, out);
+  const server = await serve(out, port);
+  try {
+    await startOnce(browser, server.url); // warm the server's file cache
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await startOnce(browser, server.url));
+    return {
+      catalogue: median(runs.map((r) => r.catalogue)),
+      title: median(runs.map((r) => r.title)),
+      heap: median(runs.map((r) => r.heap)),
+    };
+  } finally {
+    server.stop();
+  }
+}
+
+const browser = await launch();
+try {
+  const big = join(work, 'pkg-10k');
+  generatePackage(big, 10_000);
+  const keysOnly = join(work, 'pkg-keys');
+  generatePackage(keysOnly, 0);
+
+  const real = await measure(browser, 'real', join(root, 'assets'), 4501);
+  const strings = await measure(browser, 'keys', keysOnly, 4502);
+  const large = await measure(browser, '10k', big, 4503);
+  // Text loaded at start-up in one language: 10,000 items of about 1.5 KB.
+  const textBytes = 10_000 * 1500;
+
+  report('catalogue-load-real', real.catalogue, 'ms');
+  report('catalogue-load-10k', large.catalogue, 'ms');
+  report('startup-real', real.title, 'ms');
+  report('startup-strings-only', strings.title, 'ms');
+  report('startup-ratio', real.title / strings.title, 'x');
+  report('startup-10k', large.title, 'ms');
+  report('heap-after-startup-real', real.heap / 1024 / 1024, 'MB');
+  report('heap-after-startup-strings-only', strings.heap / 1024 / 1024, 'MB');
+  report('heap-after-startup-10k', large.heap / 1024 / 1024, 'MB');
+  report('heap-per-text-byte-10k', (large.heap - strings.heap) / textBytes, 'B/B');
+  saveFigures();
+} finally {
+  await browser.close();
+  rmSync(work, { recursive: true, force: true });
+}
