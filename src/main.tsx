@@ -14,9 +14,9 @@ import './theme.css';
 import { installPlatform, platform } from './platform';
 import { appPlatform } from './platform/app';
 import { startUp } from './startup';
-import { Language } from './utils/Language';
 import { Home } from './pages/Home';
 import { StartupError } from './pages/StartupError';
+import { applyDocumentLanguage } from './widgets/language';
 import { attachNav, goBack, installBackHandling } from './widgets/navigation';
 
 const darkQuery = () => window.matchMedia('(prefers-color-scheme: dark)');
@@ -43,9 +43,7 @@ export function Main() {
     .lockPortrait()
     .catch(() => undefined);
   useThemes();
-  useEffect(() => {
-    document.documentElement.lang = Language.currentLanguage;
-  });
+  useEffect(applyDocumentLanguage);
   return (
     <IonApp>
       <IonNav ref={attachNav} root={() => <Home />} />

@@ -10,13 +10,14 @@ import {
   IonList,
   IonMenuButton,
   IonPage,
-  IonPopover,
   IonTitle,
   IonToolbar,
+  useIonPopover,
 } from '@ionic/react';
 import { ellipsisVertical, globeOutline } from 'ionicons/icons';
 import { Language } from '../utils/Language';
 import { Unten } from '../widgets/Unten';
+import { switchAppLanguage } from '../widgets/language';
 import { Seitenmenu } from '../widgets/Seitemenu';
 import { pushPage, overlayClosed, overlayOpened } from '../widgets/navigation';
 import { assetUrl, useScreenSize } from '../widgets/screen';
@@ -42,23 +43,34 @@ function createHomePage(): HomePage {
 const MENU_ID = 'seitenmenu';
 const CONTENT_ID = 'home-content';
 
+/** The popup's one entry; made anew each time the popup opens, so it names the other language. */
+function LanguageEntry({ onSwitch }: { onSwitch: () => void }) {
+  return (
+    <IonList lines="none">
+      <IonItem button detail={false} onClick={onSwitch} className="home-language-entry">
+        <IonIcon icon={globeOutline} slot="start" aria-hidden="true" />
+        <IonLabel>{Language.currentLanguage === 'de' ? 'English' : 'Deutsch'}</IonLabel>
+      </IonItem>
+    </IonList>
+  );
+}
+
 export function Home() {
-  const [state] = useState(createHomePage);
+  const [pictures] = useState(createHomePage);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // The popup is built each time it opens, so its entry names the language it switches to.
-  const [popover, setPopover] = useState<{ open: boolean; event?: Event }>({ open: false });
   const screen = useScreenSize();
   // Every build reads the title again, so a rebuild after a switch shows the new language.
-  state.mainTitle = Language.loadMainTitle();
+  const state: HomePage = { ...pictures, mainTitle: Language.loadMainTitle() };
+
+  const switchLanguage = () => {
+    void dismissPopup();
+    switchAppLanguage();
+    rebuild();
+  };
+  const [presentPopup, dismissPopup] = useIonPopover(LanguageEntry, { onSwitch: switchLanguage });
 
   const openPlus = () => {
     void import('./PlusVersionHinweis').then(({ PlusVersionHinweis }) => pushPage(() => <PlusVersionHinweis />));
-  };
-  const switchLanguage = () => {
-    setPopover({ open: false });
-    Language.switchLanguage();
-    document.documentElement.lang = Language.currentLanguage;
-    rebuild();
   };
   const logoInset = Math.round(screen.height * 0.29);
 
@@ -73,7 +85,18 @@ export function Home() {
             </IonButtons>
             <IonTitle>{state.mainTitle}</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={(e) => setPopover({ open: true, event: e.nativeEvent })} aria-haspopup="menu" aria-label={Language.currentLanguage === 'de' ? 'Sprache wählen' : 'Choose language'}>
+              <IonButton
+                onClick={(e) =>
+                  void presentPopup({
+                    event: e.nativeEvent,
+                    cssClass: 'home-popover',
+                    onDidPresent: overlayOpened,
+                    onDidDismiss: overlayClosed,
+                  })
+                }
+                aria-haspopup="menu"
+                aria-label={Language.currentLanguage === 'de' ? 'Sprache wählen' : 'Choose language'}
+              >
                 <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
               </IonButton>
             </IonButtons>
@@ -93,25 +116,6 @@ export function Home() {
             <Unten />
           </div>
         </IonContent>
-        <IonPopover
-          isOpen={popover.open}
-          event={popover.event}
-          onDidPresent={overlayOpened}
-          onDidDismiss={() => {
-            setPopover({ open: false });
-            overlayClosed();
-          }}
-          className="home-popover"
-        >
-          {popover.open && (
-            <IonList lines="none">
-              <IonItem button detail={false} onClick={switchLanguage} className="home-language-entry">
-                <IonIcon icon={globeOutline} slot="start" aria-hidden="true" />
-                <IonLabel>{Language.currentLanguage === 'de' ? 'English' : 'Deutsch'}</IonLabel>
-              </IonItem>
-            </IonList>
-          )}
-        </IonPopover>
       </IonPage>
     </>
   );
