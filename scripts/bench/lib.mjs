@@ -12,6 +12,7 @@ export const root = new URL('../..', import.meta.url).pathname;
 const figures = {};
 
 /** Prints `name: value unit` and keeps the figure for bench-results.json. */
+/** @param {string} name @param {number} value @param {string} unit */
 export function report(name, value, unit) {
   const rounded = Math.round(value * 100) / 100;
   figures[name] = rounded;
@@ -25,6 +26,7 @@ export function saveFigures() {
   writeFileSync(file, JSON.stringify({ ...old, ...figures }, null, 2) + '\n');
 }
 
+/** @param {number[]} values */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -32,6 +34,7 @@ export function median(values) {
 }
 
 /** Writes a generated content package: `items` items per language over the three categories. */
+/** @param {string} dir @param {number} items */
 export function generatePackage(dir, items, textBytes = 1500) {
   const cats = ['rezepte', 'heilkraeuter', 'washilftbei'];
   for (const lang of ['de', 'en']) {
@@ -45,7 +48,7 @@ export function generatePackage(dir, items, textBytes = 1500) {
       if (existsSync(from)) cpSync(from, join(dir, 'text', lang, f));
     }
   }
-  const filler = (lang) => (lang === 'de' ? 'Die Blüten werden mit heißem Wasser übergossen und zehn Minuten ziehen gelassen. ' : 'Pour hot water over the flowers and leave to steep for ten minutes, covered. ');
+  const filler = (/** @type {string} */ lang) => (lang === 'de' ? 'Die Blüten werden mit heißem Wasser übergossen und zehn Minuten ziehen gelassen. ' : 'Pour hot water over the flowers and leave to steep for ten minutes, covered. ');
   for (let i = 0; i < items; i++) {
     const c = cats[i % 3];
     const name = `item-${String(i).padStart(5, '0')}`;
@@ -59,6 +62,7 @@ export function generatePackage(dir, items, textBytes = 1500) {
 }
 
 /** Builds the app for a content package into `outDir`. */
+/** @param {string} contentDir @param {string} outDir */
 export function build(contentDir, outDir) {
   const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
@@ -69,6 +73,7 @@ export function build(contentDir, outDir) {
 }
 
 /** Serves a build; resolves with its address and a stop function. */
+/** @param {string} outDir @param {number} port */
 export async function serve(outDir, port) {
   const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
@@ -108,6 +113,7 @@ export async function launch() {
 }
 
 /** A fresh phone-sized page with no service worker, so every visit loads from the server. */
+/** @param {import('@playwright/test').Browser} browser */
 export async function phonePage(browser, locale = 'de-DE') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -116,8 +122,7 @@ export async function phonePage(browser, locale = 'de-DE') {
     const seen = () => {
       const t = document.querySelector('.home-toolbar ion-title');
       if (t && t.textContent && t.getBoundingClientRect().height > 0) {
-        // @ts-ignore
-        window.__titleVisibleAt = performance.now();
+        /** @type {any} */ (window).__titleVisibleAt = performance.now();
         return true;
       }
       return false;

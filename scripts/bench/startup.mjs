@@ -9,6 +9,7 @@ const RUNS = 5;
 const work = mkdtempSync(join(tmpdir(), 'kf-bench-'));
 
 /** One cold start: catalogue time, title time, heap and loaded text. */
+/** @param {import('@playwright/test').Browser} browser @param {string} url */
 async function startOnce(browser, url) {
   const { context, page } = await phonePage(browser);
   await page.goto(url);
@@ -25,6 +26,7 @@ async function startOnce(browser, url) {
   return { ...figures, heap: usedSize };
 }
 
+/** @param {import('@playwright/test').Browser} browser @param {string} label @param {string} contentDir @param {number} port */
 async function measure(browser, label, contentDir, port) {
   const out = join(work, label);
   build(contentDir, out);
