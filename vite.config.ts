@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import contentPackage from './scripts/content/vite-plugin.mjs';
+import contentSecurityPolicy from './scripts/security/csp.mjs';
 
 /** An https address from the environment, or the default; anything else stops the build. */
 function httpsUrl(name: string, fallback: string, env: NodeJS.ProcessEnv): string {
@@ -49,6 +50,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentPackage(),
+    contentSecurityPolicy(),
     !inTests &&
       VitePWA({
         registerType: 'autoUpdate',

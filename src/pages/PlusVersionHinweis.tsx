@@ -1,17 +1,22 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { getLocalizedString } from '../utils/Language';
+import type { TitledText } from '../utils/text';
+import { plusVersionUrl } from '../settings';
+import { HeadedText, StoreLink, TextPage, useTitledText } from './textpages';
 
-// Placeholder until the text pages are built.
+/** The notice's title and body, empty until the packaged text has arrived. */
+type _PlusVersionHinweisState = TitledText;
+
+const plusColor = 0xff2e7d32;
+
+/** The notice about the Plus edition, with the link to its store page. */
 export function PlusVersionHinweis() {
+  const state: _PlusVersionHinweisState = useTitledText('plusversion.txt');
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
+    <TextPage title={state.title} color={plusColor} className="plusversion">
+      <HeadedText heading={state.title} text={state.body} />
+      <div className="plusversion-link-row">
+        <StoreLink url={plusVersionUrl} text={getLocalizedString('plusversion.downloadlink')} className="plusversion-link" />
+      </div>
+    </TextPage>
   );
 }

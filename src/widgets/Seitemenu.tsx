@@ -1,15 +1,89 @@
-import { IonContent, IonMenu } from '@ionic/react';
-import { overlayClosed, overlayOpened } from './navigation';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { IonContent, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { Language, getLocalizedString } from '../utils/Language';
+import { switchAppLanguage } from './language';
+import { overlayClosed, overlayOpened, pushPage } from './navigation';
 import { Picture } from './Picture';
+import './Seitemenu.css';
 
-// The drawer's frame; its entries come with the side menu.
-export function Seitenmenu({ menuId, contentId, logo }: { menuId: string; contentId: string; logo: string }) {
+/** Loads a page's module only when its entry is tapped, so the start needs none of them. */
+function openLazily<M>(load: () => Promise<M>, render: (module: M) => ReactElement): () => void {
+  return () => {
+    void load()
+      .then((module) => pushPage(() => render(module)))
+      .catch(() => undefined);
+  };
+}
+
+const openVorwort = openLazily(() => import('../pages/Vorwort'), ({ Vorwort }) => <Vorwort />);
+const openFavorites = openLazily(() => import('../favorites/FavoritesPage'), ({ FavoritesPage }) => <FavoritesPage />);
+const openPlusVersion = openLazily(() => import('../pages/PlusVersionHinweis'), ({ PlusVersionHinweis }) => <PlusVersionHinweis />);
+const openQuellen = openLazily(() => import('../pages/Quellen'), ({ Quellen }) => <Quellen />);
+const openImpressum = openLazily(() => import('../pages/Impressum'), ({ Impressum }) => <Impressum />);
+
+/**
+ * The menu stays open under the pages it pushes; a swipe on such a page must neither open nor
+ * close it unseen. So the edge swipe works only while the menu's own screen is the top page.
+ */
+function useSwipeOnlyOnTop() {
+  const ref = useRef<HTMLIonMenuElement>(null);
+  const [enabled, setEnabled] = useState(true);
+  useEffect(() => {
+    const menu = ref.current;
+    const nav = menu?.closest('ion-nav');
+    if (!menu || !nav) return;
+    const follow = async () => {
+      const top = (await nav.getActive())?.element;
+      setEnabled(!top || top.contains(menu));
+    };
+    nav.addEventListener('ionNavDidChange', follow);
+    return () => nav.removeEventListener('ionNavDidChange', follow);
+  }, []);
+  return [ref, enabled] as const;
+}
+
+/** One row of the menu: a single line of text, no symbol. */
+function Entry({ text, onTap, className }: { text: string; onTap: () => void; className?: string }) {
   return (
-    <IonMenu menuId={menuId} contentId={contentId} onIonDidOpen={overlayOpened} onIonDidClose={overlayClosed}>
-      <IonContent>
-        <div className="seitenmenu-header">
-          <Picture src={logo} alt="" className="seitenmenu-logo" />
-        </div>
+    <IonItem button detail={false} onClick={onTap} className={`seitenmenu-entry ${className ?? ''}`}>
+      {/* A span of its own, so the text node React updates is not one Ionic moved into its slot. */}
+      <IonLabel>
+        <span className="seitenmenu-text">{text}</span>
+      </IonLabel>
+    </IonItem>
+  );
+}
+
+/**
+ * The home screen's drawer. Its entries push their pages over the whole screen and leave the
+ * menu open, so going back returns to it. The language entry rebuilds only the menu; the home
+ * screen keeps its title until it is built again.
+ */
+export function Seitenmenu({ menuId, contentId, logo }: { menuId: string; contentId: string; logo: string }) {
+  // _SeitenmenuState holds nothing: every build reads the current language and strings.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [menuRef, swipeGesture] = useSwipeOnlyOnTop();
+
+  const switchLanguage = () => {
+    switchAppLanguage();
+    rebuild();
+  };
+
+  return (
+    <IonMenu ref={menuRef} swipeGesture={swipeGesture} menuId={menuId} contentId={contentId} onIonDidOpen={overlayOpened} onIonDidClose={overlayClosed} className="seitenmenu">
+      <IonContent className="seitenmenu-content">
+        <IonList className="seitenmenu-list" lines="none">
+          <div className="seitenmenu-header">
+            <Picture src={logo} alt="" className="seitenmenu-logo" />
+          </div>
+          <Entry text={' ' + getLocalizedString('drawer.foreword')} onTap={openVorwort} />
+          <Entry text={' ' + getLocalizedString('favorites.favorites')} onTap={openFavorites} />
+          <Entry text=" Plus-Version" onTap={openPlusVersion} />
+          <Entry text={' ' + getLocalizedString('miscellaneous.sources')} onTap={openQuellen} />
+          <Entry text={' ' + getLocalizedString('drawer.imprint')} onTap={openImpressum} />
+          <Entry text={' ' + getLocalizedString('drawer.language') + ': ' + Language.currentLanguage} onTap={switchLanguage} className="seitenmenu-language" />
+          <div className="seitenmenu-version">Version: 1.3.2</div>
+        </IonList>
       </IonContent>
     </IonMenu>
   );

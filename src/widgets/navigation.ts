@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { menuController } from '@ionic/core/components';
+import { flyBack, flyForward } from './transitions';
 
 /**
  * One page stack (the IonNav) kept in step with the browser's history, so the browser's back,
@@ -19,14 +20,82 @@ export function attachNav(element: HTMLIonNavElement | null): void {
   if (nav) nav.addEventListener('ionNavDidChange', () => void syncHistory());
 }
 
-/** Pushes a page on the stack. The render function must return an element (hooks live in it). */
-export async function pushPage(render: PageRender): Promise<void> {
-  if (!nav) throw new Error('No page stack');
-  await nav.push(render);
+export interface PushOptions {
+  /** The tapped picture (inside a `data-hero-tag` box) that flies into the new page's header. */
+  from?: Element | null;
+  /** False when the page animates its own opening. */
+  animated?: boolean;
 }
 
-export async function popPage(): Promise<void> {
-  if (nav && (await nav.canGoBack())) await nav.pop();
+async function topPage(): Promise<Element | null> {
+  return nav ? ((await nav.getActive())?.element ?? null) : null;
+}
+
+/**
+ * Pushes a page on the stack. The render function must return an element (hooks live in it).
+ * A picture element as second argument flies into the new page (see transitions).
+ */
+export async function pushPage(render: PageRender, options: PushOptions | Element | null = {}): Promise<void> {
+  if (!nav) throw new Error('No page stack');
+  const stack = nav;
+  const { from, animated = true }: PushOptions = options === null || isElement(options) ? { from: options } : options;
+  await flyForward(from, async (flownAnimated) => {
+    await stack.push(render, undefined, { animated: animated && flownAnimated });
+    return topPage();
+  });
+}
+
+function isElement(value: unknown): value is Element {
+  return typeof Element !== 'undefined' && value instanceof Element;
+}
+
+// A page that closes itself with its own animation (the search) asks to be told instead of popped.
+const closers = new WeakMap<Element, () => Promise<void>>();
+
+/** Lets the page that holds `inside` run `close` when the back action or popPage() would pop it. */
+export function setPageCloser(inside: Element, close: () => Promise<void>): () => void {
+  const page = pageOf(inside);
+  if (!page) return () => undefined;
+  closers.set(page, close);
+  return () => {
+    if (closers.get(page) === close) closers.delete(page);
+  };
+}
+
+/**
+ * Shows or hides again the page under the page that holds `inside`, so that page can fade in
+ * over it and out again (the stack hides every page but the top one).
+ */
+export function showPageBelow(inside: Element, shown: boolean): void {
+  const below = pageOf(inside)?.previousElementSibling;
+  if (below?.classList.contains('ion-page')) below.classList.toggle('ion-page-hidden', !shown);
+}
+
+function pageOf(inside: Element): Element | null {
+  let element: Element | null = inside;
+  while (element && element.parentElement?.tagName !== 'ION-NAV') element = element.parentElement;
+  return element;
+}
+
+async function popTop(animated: boolean, useCloser: boolean): Promise<boolean> {
+  if (!nav || !(await nav.canGoBack())) return false;
+  const stack = nav;
+  const top = await topPage();
+  const close = top && useCloser ? closers.get(top) : undefined;
+  if (close) {
+    await close();
+    return true;
+  }
+  await flyBack(top, async (flownAnimated) => {
+    await stack.pop({ animated: animated && flownAnimated });
+    return topPage();
+  });
+  return true;
+}
+
+/** Pops the top page: a page's own closer runs instead, and a picture flies back into its row. */
+export async function popPage(options: { animated?: boolean; skipCloser?: boolean } = {}): Promise<void> {
+  await popTop(options.animated ?? true, !options.skipCloser);
 }
 
 export async function stackLength(): Promise<number> {
@@ -62,10 +131,7 @@ async function syncHistory(): Promise<void> {
 
 /** Closes whatever is on top. Returns false at the root with nothing open. */
 export async function goBack(): Promise<boolean> {
-  if (nav && (await nav.canGoBack())) {
-    await nav.pop();
-    return true;
-  }
+  if (await popTop(true, true)) return true;
   const popover = document.querySelector('ion-popover.overlay-presented, ion-popover[aria-modal="true"]:not(.overlay-hidden)') as HTMLIonPopoverElement | null;
   if (popover) {
     await popover.dismiss();

@@ -3,11 +3,11 @@
 // (upright, bushy, rosette, climbing, a cut branch), roots below a cut-away of soil, and the
 // small still lifes in front (a bowl of seeds, roots, chestnuts, berries).
 import {
-  C, add, circle, clamp01, darker, dir, ellipse, flower, group, leaf, leafBody, lerp, lighter, line, mix, n1, path, polyD, smoothD,
+  C, add, circle, darker, dir, ellipse, flower, group, leaf, lerp, line, mix, n1, path, smoothD,
 } from './shapes.mjs';
 
-/** @typedef {import('./shapes.mjs').LeafSpec} LeafSpec */
-/** @typedef {import('./shapes.mjs').FlowerSpec} FlowerSpec */
+/** @typedef {import('./shapes.mjs').LeafLook} LeafLook */
+/** @typedef {import('./shapes.mjs').FlowerLook} FlowerLook */
 /** @typedef {[number, number]} Pt */
 /** @typedef {{ under: string[], leaves: string[], stems: string[], flowers: string[], over: string[] }} Layers */
 
@@ -34,7 +34,9 @@ function curve(/** @type {Pt} */ base, /** @type {number} */ angle, /** @type {n
 /** A tapering filled band along a sampled curve. */
 export function band(/** @type {(t: number) => Pt} */ at, /** @type {(t: number) => number} */ tan, /** @type {number} */ w0, /** @type {number} */ w1, /** @type {string} */ color, steps = 16) {
   /** @type {Pt[]} */
-  const left = [], right = [];
+  const left = [];
+  /** @type {Pt[]} */
+  const right = [];
   for (let i = 0; i <= steps; i++) {
     const t = i / steps, p = at(t), a = tan(t), w = lerp(w0, w1, t) / 2;
     left.push(add(p, dir(a - 90, w)));
@@ -44,14 +46,14 @@ export function band(/** @type {(t: number) => Pt} */ at, /** @type {(t: number)
 }
 
 /**
- * @typedef {object} SprigSpec
- * @property {LeafSpec} leaf
+ * @typedef {object} SprigLook
+ * @property {LeafLook} leaf
  * @property {number} [leaves] leaf nodes along the stem
  * @property {'opposite'|'alternate'|'none'} [arr]
  * @property {number} [leafAngle] angle between stem and leaf
  * @property {number} [shrink] how much smaller the top leaves are
- * @property {FlowerSpec} [flower]
- * @property {FlowerSpec} [axil] flowers in the leaf axils
+ * @property {FlowerLook} [flower]
+ * @property {FlowerLook} [axil] flowers in the leaf axils
  * @property {number} [branches] side shoots that end in a flower
  * @property {string} [stemColor]
  * @property {number} [stemW]
@@ -63,7 +65,7 @@ export function band(/** @type {(t: number) => Pt} */ at, /** @type {(t: number)
 
 /**
  * One stem with its leaves and flowers, into the layers.
- * @param {Layers} P @param {SprigSpec} o
+ * @param {Layers} P @param {SprigLook} o
  */
 export function sprig(P, o, /** @type {Pt} */ base, /** @type {number} */ angle, /** @type {number} */ len, bend = 0, scale = 1, rnd = Math.random, depth = 0) {
   const c = curve(base, angle, len, bend);
@@ -102,21 +104,21 @@ export function sprig(P, o, /** @type {Pt} */ base, /** @type {number} */ angle,
 // Growth forms.
 
 /**
- * @typedef {object} PlantSpec
+ * @typedef {object} PlantLook
  * @property {'upright'|'bush'|'rosette'|'vine'|'branch'|'bulb'} layout
  * @property {number} [stems]
  * @property {number} [height]
  * @property {number} [spread] fan angle of the stems
- * @property {SprigSpec} sprig
- * @property {LeafSpec} [base] rosette leaves
+ * @property {SprigLook} sprig
+ * @property {LeafLook} [base] rosette leaves
  * @property {number} [baseLeaves]
  * @property {string} [root] 'tap' | 'fibrous' | 'pale' | 'dark'
  * @property {string} [front] still life beside the plant
  * @property {string} [tint] tint of the backdrop disc
- * @property {FlowerSpec} [extra] a second kind of flower head (dandelion clock, berries)
+ * @property {FlowerLook} [extra] a second kind of flower head (dandelion clock, berries)
  */
 
-/** @param {Layers} P @param {PlantSpec} h */
+/** @param {Layers} P @param {PlantLook} h */
 export function plant(P, h, /** @type {number} */ cx, /** @type {number} */ gy, scale = 1, rnd = Math.random) {
   const n = h.stems ?? 3, H = (h.height ?? 520) * scale, spread = h.spread ?? 18;
   const o = h.sprig;
@@ -163,7 +165,7 @@ export function plant(P, h, /** @type {number} */ cx, /** @type {number} */ gy, 
       const p = /** @type {Pt} */ ([lerp(pts[j][0], pts[j + 1][0], f), lerp(pts[j][1], pts[j + 1][1], f)]);
       const a = (Math.atan2(pts[j + 1][1] - pts[j][1], pts[j + 1][0] - pts[j][0]) * 180) / Math.PI;
       const sg = i % 2 ? -1 : 1;
-      const sc = scale * (1 - t * 0.3) * (0.9 + 0.2 * rnd());
+      const sc = scale * (1.3 - t * 0.35) * (0.9 + 0.2 * rnd());
       P.leaves.push(leaf(o.leaf, p[0], p[1], a + sg * 75 + (rnd() - 0.5) * 20, sc));
       if (o.flower && i % 2 === 1) P.flowers.push(flower(o.flower, p[0], p[1], a - sg * 60, scale, rnd));
       if (o.tendrils && i % 2 === 0 && i > 0) {
@@ -174,18 +176,19 @@ export function plant(P, h, /** @type {number} */ cx, /** @type {number} */ gy, 
     }
   } else if (h.layout === 'branch') {
     // A cut twig entering from the upper left.
-    const base = /** @type {Pt} */ ([cx - 420 * scale, gy - 560 * scale]);
-    const c = curve(base, 28, 820 * scale, -0.1);
+    const base = /** @type {Pt} */ ([cx - 470 * scale, gy - 540 * scale]);
+    const c = curve(base, 22, 940 * scale, -0.1);
     P.stems.push(band(c.at, c.tan, (o.stemW ?? 12) * scale, (o.stemW ?? 12) * 0.4 * scale, o.stemColor ?? C.wood));
     const nodes = o.leaves ?? 6;
     for (let i = 0; i < nodes; i++) {
       const t = lerp(0.12, 0.92, i / (nodes - 1));
       const p = c.at(t), a = c.tan(t), sg = i % 2 ? -1 : 1;
-      P.leaves.push(leaf({ ...o.leaf, bend: (o.leaf.bend ?? 0.08) * sg }, p[0], p[1], a + sg * (o.leafAngle ?? 55) + (rnd() - 0.5) * 16, scale * (0.85 + 0.3 * rnd())));
-      if (o.flower && i % 2 === 1) P.flowers.push(flower(o.flower, ...add(p, dir(a - sg * 10, 6)), a - sg * 70 + 20, scale, rnd));
+      P.leaves.push(leaf({ ...o.leaf, bend: (o.leaf.bend ?? 0.08) * sg }, p[0], p[1], a + sg * (o.leafAngle ?? 55) + (rnd() - 0.5) * 16, scale * (1.25 + 0.3 * rnd())));
+      // Flower heads on a twig turn up towards the light.
+      if (o.flower && i % 2 === 1) P.flowers.push(flower(o.flower, ...add(p, dir(a - 90, 8)), -90 + (rnd() - 0.5) * 30, scale, rnd));
       if (o.axil && i % 2 === 0) P.flowers.push(flower(o.axil, p[0], p[1], 90, scale, rnd));
     }
-    if (o.flower) P.flowers.push(flower(o.flower, c.tip[0], c.tip[1], c.tan(1), scale, rnd));
+    if (o.flower) P.flowers.push(flower(o.flower, c.tip[0], c.tip[1], -70, scale, rnd));
   }
 }
 
@@ -219,7 +222,9 @@ export function root(kind, /** @type {number} */ x, /** @type {number} */ gy, /*
   const col = kind === 'dark' ? C.brownDark : kind === 'pale' ? C.creamDark : C.woodLight;
   const w = kind === 'dark' ? 34 : 26;
   /** @type {Pt[]} */
-  const left = [], right = [];
+  const left = [];
+  /** @type {Pt[]} */
+  const right = [];
   for (let i = 0; i <= 10; i++) {
     const t = i / 10, cx = x + Math.sin(t * 5 + 1) * 8 * t;
     const hw = (w / 2) * Math.pow(1 - t, 0.8) + 1;
@@ -271,7 +276,7 @@ export function front(kind, /** @type {number} */ x, /** @type {number} */ y, rn
     }
     seeds.sort((a, b) => a[1] - b[1]);
     for (const [px, py] of seeds) out += group(seed(detail, 1.25 * s), px, py, rnd() * 360);
-    for (let i = 0; i < 5; i++) out += group(seed(detail, 1.25 * s), x - 150 * s + i * 70 * s + rnd() * 20, y + 72 * s + rnd() * 14 * s, rnd() * 360);
+    for (let i = 0; i < 3; i++) out += group(seed(detail, 1.25 * s), x - 90 * s + i * 80 * s + rnd() * 20, y + 76 * s + rnd() * 10 * s, rnd() * 360);
     return out;
   }
   if (what === 'chestnuts') {
@@ -329,6 +334,16 @@ export function front(kind, /** @type {number} */ x, /** @type {number} */ y, rn
     out += line(`M${n1(x - 50 * s)} ${n1(y + 10 * s)}q${n1(20 * s)} ${n1(-20 * s)} ${n1(30 * s)} ${n1(-50 * s)}`, '#E6C9CF', 3 * s, 'opacity="0.8"');
     return out;
   }
+  if (what === 'onion') {
+    // A whole onion and a cut half showing its rings.
+    let out = ellipse(x, y + 60 * s, 170 * s, 14 * s, C.paperEdge, 'opacity="0.8"');
+    out += path(`M${n1(x - 60 * s)} ${n1(y - 90 * s)}Q${n1(x - 40 * s)} ${n1(y - 60 * s)} ${n1(x - 20 * s)} ${n1(y - 50 * s)}C${n1(x + 60 * s)} ${n1(y - 30 * s)} ${n1(x + 50 * s)} ${n1(y + 60 * s)} ${n1(x - 40 * s)} ${n1(y + 60 * s)}C${n1(x - 130 * s)} ${n1(y + 60 * s)} ${n1(x - 140 * s)} ${n1(y - 30 * s)} ${n1(x - 60 * s)} ${n1(y - 50 * s)}Q${n1(x - 50 * s)} ${n1(y - 60 * s)} ${n1(x - 60 * s)} ${n1(y - 90 * s)}Z`, '#C98A45');
+    out += line(`M${n1(x - 40 * s)} ${n1(y - 40 * s)}Q${n1(x - 90 * s)} ${n1(y)} ${n1(x - 60 * s)} ${n1(y + 50 * s)}M${n1(x - 40 * s)} ${n1(y - 40 * s)}Q${n1(x + 10 * s)} ${n1(y)} ${n1(x - 20 * s)} ${n1(y + 50 * s)}`, '#A86E33', 3 * s);
+    const hx = x + 110 * s, hy = y + 20 * s;
+    out += ellipse(hx, hy, 70 * s, 44 * s, '#F3E9D2');
+    for (const k of [0.75, 0.5, 0.25]) out += ellipse(hx, hy, 70 * s * k, 44 * s * k, 'none', `stroke="#E1D2AE" stroke-width="${n1(4 * s)}"`);
+    return out;
+  }
   if (what === 'bowl') {
     let out = ellipse(x, y + 50 * s, 140 * s, 16 * s, C.paperEdge, 'opacity="0.8"');
     out += path(`M${n1(x - 115 * s)} ${n1(y)}Q${n1(x - 100 * s)} ${n1(y + 62 * s)} ${n1(x)} ${n1(y + 64 * s)}Q${n1(x + 100 * s)} ${n1(y + 62 * s)} ${n1(x + 115 * s)} ${n1(y)}Z`, C.china);
@@ -351,8 +366,8 @@ export function paper(/** @type {number} */ w, /** @type {number} */ h, tint = C
   let out = `<defs><radialGradient id="pg" cx="50%" cy="45%" r="75%"><stop offset="0" stop-color="${C.paperLight}"/><stop offset="0.65" stop-color="${C.paper}"/><stop offset="1" stop-color="${C.paperDeep}"/></radialGradient></defs>`;
   out += `<rect width="${w}" height="${h}" fill="url(#pg)"/>`;
   if (disc) {
-    out += circle(disc[0], disc[1], disc[2], mix(C.paperLight, tint, 0.32));
-    out += circle(disc[0], disc[1], disc[2] + 14, 'none', `stroke="${mix(C.paper, tint, 0.35)}" stroke-width="3"`);
+    out += circle(disc[0], disc[1], disc[2], mix(C.paperLight, tint, 0.22));
+    out += circle(disc[0], disc[1], disc[2] + 14, 'none', `stroke="${mix(C.paper, tint, 0.3)}" stroke-width="3"`);
   }
   return out;
 }
@@ -360,4 +375,3 @@ export function paper(/** @type {number} */ w, /** @type {number} */ h, tint = C
 export const svgDoc = (/** @type {number} */ w, /** @type {number} */ h, /** @type {string} */ body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 
-export { clamp01, leafBody, polyD, lighter };

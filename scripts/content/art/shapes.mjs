@@ -40,6 +40,8 @@ export function seeded(/** @type {string} */ text) {
 /** @typedef {[number, number]} Pt */
 
 export const n1 = (/** @type {number} */ v) => Math.round(v * 10) / 10;
+/** Outline coordinates: whole pixels keep the files small; the shapes are far larger than a pixel. */
+const nc = (/** @type {number} */ v) => Math.round(v);
 export const rad = (/** @type {number} */ d) => (d * Math.PI) / 180;
 export const lerp = (/** @type {number} */ a, /** @type {number} */ b, /** @type {number} */ t) => a + (b - a) * t;
 export const clamp01 = (/** @type {number} */ v) => Math.max(0, Math.min(1, v));
@@ -52,20 +54,20 @@ export const add = (/** @type {Pt} */ p, /** @type {Pt} */ q) => /** @type {Pt} 
 
 /** Straight segments through the points. */
 export function polyD(/** @type {Pt[]} */ pts, close = true) {
-  return 'M' + pts.map((p) => `${n1(p[0])} ${n1(p[1])}`).join('L') + (close ? 'Z' : '');
+  return 'M' + pts.map((p) => `${nc(p[0])} ${nc(p[1])}`).join('L') + (close ? 'Z' : '');
 }
 
 /** A smooth curve through the points (Catmull-Rom as cubic Béziers). */
 export function smoothD(/** @type {Pt[]} */ pts, close = true) {
   const n = pts.length;
   const at = (/** @type {number} */ i) => (close ? pts[(i + n) % n] : pts[Math.max(0, Math.min(n - 1, i))]);
-  let d = `M${n1(pts[0][0])} ${n1(pts[0][1])}`;
+  let d = `M${nc(pts[0][0])} ${nc(pts[0][1])}`;
   const last = close ? n : n - 1;
   for (let i = 0; i < last; i++) {
     const p0 = at(i - 1), p1 = at(i), p2 = at(i + 1), p3 = at(i + 2);
     const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
     const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
-    d += `C${n1(c1[0])} ${n1(c1[1])} ${n1(c2[0])} ${n1(c2[1])} ${n1(p2[0])} ${n1(p2[1])}`;
+    d += `C${nc(c1[0])} ${nc(c1[1])} ${nc(c2[0])} ${nc(c2[1])} ${nc(p2[0])} ${nc(p2[1])}`;
   }
   return d + (close ? 'Z' : '');
 }
@@ -109,7 +111,7 @@ const PROFILES = {
 };
 
 /**
- * @typedef {object} LeafSpec
+ * @typedef {object} LeafLook
  * @property {string} shape profile name, or 'palmate' | 'pinnate' | 'digitate' | 'feathery'
  * @property {number} L length
  * @property {number} [W] half-width
@@ -126,22 +128,28 @@ const PROFILES = {
  * @property {{a: number, r: number, w: number}[]} [lobes] palmate lobes: angle, length, width (deg)
  * @property {number} [inner] palmate: radius between lobes
  * @property {number} [pairs] pinnate: leaflet pairs
- * @property {LeafSpec} [leaflet] pinnate/digitate leaflet
+ * @property {LeafLook} [leaflet] pinnate/digitate leaflet
  * @property {number} [count] digitate: number of leaflets
  * @property {number} [petiole] length of the leaf stalk
  * @property {boolean} [ribs] parallel veins (plantain)
+ * @property {boolean} [plain] one flat shape without shading or midrib (petals, scales)
  */
 
 /** Outline points of a profile leaf, upper side from base to tip and lower side back. */
-function profileOutline(/** @type {LeafSpec} */ s) {
+function profileOutline(/** @type {LeafLook} */ s) {
   const prof = PROFILES[s.shape] ?? PROFILES.ovate;
   const L = s.L, W = s.W ?? L * 0.3;
   const teeth = s.teeth ?? 0;
-  const steps = teeth ? Math.max(40, teeth * 8) : 26;
+  // Small shapes need few points: the outline is smoothed anyway.
+  const steps = teeth ? Math.max(40, teeth * 8) : L < 30 ? 8 : L < 80 ? 12 : 20;
   const depth = s.depth ?? 0.12;
   const bend = (s.bend ?? 0) * L;
   /** @type {Pt[]} */
-  const upper = [], lower = [], mid = [];
+  const upper = [];
+  /** @type {Pt[]} */
+  const lower = [];
+  /** @type {Pt[]} */
+  const mid = [];
   for (let i = 0; i <= steps; i++) {
     const t = i / steps;
     const [xf, wf] = prof(t);
@@ -177,7 +185,7 @@ function veinLines(/** @type {Pt[]} */ mid, /** @type {Pt[]} */ upper, /** @type
 }
 
 /** A leaf drawn in local coordinates (base at the origin, pointing right). */
-export function leafBody(/** @type {LeafSpec} */ s) {
+export function leafBody(/** @type {LeafLook} */ s) {
   const vein = s.vein ?? lighter(s.color, 0.35);
   const shade = s.shade ?? darker(s.color, 0.12);
   let pet = '';
@@ -193,6 +201,7 @@ export function leafBody(/** @type {LeafSpec} */ s) {
   const { upper, lower, mid, toothed } = profileOutline(s);
   const outline = [...upper, ...lower.slice(1, -1).reverse()];
   const d = toothed ? polyD(outline) : smoothD(outline);
+  if (s.plain) return pet + group(path(d, s.color), off, 0);
   const topHalf = [...upper, ...mid.slice(1, -1).reverse()];
   const vw = Math.max(1.2, (s.W ?? s.L * 0.3) * 0.09);
   let body = path(d, s.color) + path(toothed ? polyD(topHalf) : smoothD(topHalf), shade);
@@ -205,7 +214,9 @@ export function leafBody(/** @type {LeafSpec} */ s) {
       }
     }
   }
-  body += line(smoothD(mid.slice(0, Math.round(mid.length * 0.93)), false), vein, vw);
+  // The midrib follows y = bend * x^2 / L, which one quadratic Bézier traces exactly.
+  const X = s.L * 0.92, k = (s.bend ?? 0) / s.L;
+  body += line(`M0 0Q${n1(X / 2)} 0 ${n1(X)} ${n1(k * X * X)}`, vein, vw);
   if (s.veins) body += veinLines(mid, upper, lower, vein, vw);
   if (s.ribs) {
     for (const f of [-0.55, -0.25, 0.25, 0.55]) {
@@ -228,7 +239,7 @@ export function leafBody(/** @type {LeafSpec} */ s) {
   return pet + group(body, off, 0);
 }
 
-function palmateBody(/** @type {LeafSpec} */ s, /** @type {string} */ shade, /** @type {string} */ vein) {
+function palmateBody(/** @type {LeafLook} */ s, /** @type {string} */ shade, /** @type {string} */ vein) {
   const R = s.L / 2;
   const lobes = s.lobes ?? [{ a: 0, r: 1, w: 22 }, { a: 55, r: 0.8, w: 20 }, { a: -55, r: 0.8, w: 20 }];
   const inner = s.inner ?? 0.42;
@@ -262,7 +273,7 @@ function palmateBody(/** @type {LeafSpec} */ s, /** @type {string} */ shade, /**
   return body;
 }
 
-function pinnateBody(/** @type {LeafSpec} */ s) {
+function pinnateBody(/** @type {LeafLook} */ s) {
   const L = s.L, pairs = s.pairs ?? 3;
   const leaflet = s.leaflet ?? { shape: 'ovate', L: L * 0.35, W: L * 0.11, color: s.color };
   const stemCol = darker(s.color, 0.15);
@@ -278,7 +289,7 @@ function pinnateBody(/** @type {LeafSpec} */ s) {
   return body;
 }
 
-function digitateBody(/** @type {LeafSpec} */ s) {
+function digitateBody(/** @type {LeafLook} */ s) {
   const n = s.count ?? 7;
   const leaflet = s.leaflet ?? { shape: 'obovate', L: s.L, W: s.L * 0.22, color: s.color, teeth: 14, depth: 0.08, veins: true };
   let body = '';
@@ -291,7 +302,7 @@ function digitateBody(/** @type {LeafSpec} */ s) {
   return body;
 }
 
-function featheryBody(/** @type {LeafSpec} */ s) {
+function featheryBody(/** @type {LeafLook} */ s) {
   const L = s.L, w = s.W ?? 2.2;
   const col = s.color;
   const bend = (s.bend ?? 0) * L;
@@ -317,14 +328,14 @@ function featheryBody(/** @type {LeafSpec} */ s) {
 }
 
 /** A leaf placed at (x, y), pointing in direction `angle`. */
-export const leaf = (/** @type {LeafSpec} */ s, /** @type {number} */ x, /** @type {number} */ y, /** @type {number} */ angle, scale = 1) =>
+export const leaf = (/** @type {LeafLook} */ s, /** @type {number} */ x, /** @type {number} */ y, /** @type {number} */ angle, scale = 1) =>
   group(leafBody(s), x, y, angle, scale);
 
 // ---------------------------------------------------------------------------------------------
 // Flowers. Each is drawn at a stem tip (x, y) where the stem points in direction `angle`.
 
 /**
- * @typedef {object} FlowerSpec
+ * @typedef {object} FlowerLook
  * @property {string} type
  * @property {number} [r] size
  * @property {string} [color]
@@ -345,7 +356,7 @@ export const leaf = (/** @type {LeafSpec} */ s, /** @type {number} */ x, /** @ty
  * @property {string} [stalk] colour of stalks
  */
 
-/** @param {FlowerSpec} f */
+/** @param {FlowerLook} f */
 export function flower(f, /** @type {number} */ x, /** @type {number} */ y, /** @type {number} */ angle, scale = 1, rnd = Math.random) {
   if (f.cluster && f.cluster > 1) {
     let out = '';
@@ -370,7 +381,7 @@ export function flower(f, /** @type {number} */ x, /** @type {number} */ y, /** 
   return draw(f, x, y, angle, scale, rnd);
 }
 
-/** @type {Record<string, (f: FlowerSpec, x: number, y: number, angle: number, s: number, rnd: () => number) => string>} */
+/** @type {Record<string, (f: FlowerLook, x: number, y: number, angle: number, s: number, rnd: () => number) => string>} */
 const FLOWERS = {
   daisy(f, x, y, angle, s, rnd) {
     const r = (f.r ?? 30) * s;
@@ -385,11 +396,11 @@ const FLOWERS = {
       for (let i = 0; i < n; i++) {
         const a = off + (i + ring * 0.5) * (360 / n);
         const len = r * (ring ? 0.98 : 0.92) * (0.93 + 0.1 * rnd());
-        body += group(leafBody({ shape, L: len, W: r * pw, color: ring ? col : col2, shade: ring ? col : col2, vein: ring ? darker(col, 0.05) : col2 }), 0, 0, a);
+        body += group(leafBody({ shape, L: len, W: r * pw, color: ring ? col : col2, plain: true }), 0, 0, a);
       }
     }
     if (f.stamens) {
-      for (let i = 0; i < 26; i++) {
+      for (let i = 0; i < 16; i++) {
         const a = rnd() * 360, l = cr * (1.4 + rnd() * 1.3);
         const e = dir(a, l);
         body += line(`M0 0L${n1(e[0])} ${n1(e[1])}`, f.center ?? C.gold, Math.max(1, r * 0.025)) + circle(e[0], e[1], Math.max(1.5, r * 0.045), darker(f.center ?? C.gold, 0.1));
@@ -416,7 +427,7 @@ const FLOWERS = {
     let body = '';
     for (let i = 0; i < n; i++) {
       const a = lerp(8, 172, i / (n - 1)) + (rnd() - 0.5) * 8;
-      body += group(leafBody({ shape: 'strap', L: r * 1.25, W: r * 0.17, color: i % 2 ? f.color ?? C.rose : darker(f.color ?? C.rose, 0.08), bend: (rnd() - 0.5) * 0.15 }), 0, r * 0.05, a);
+      body += group(leafBody({ shape: 'strap', L: r * 1.25, W: r * 0.17, color: i % 2 ? f.color ?? C.rose : darker(f.color ?? C.rose, 0.08), bend: (rnd() - 0.5) * 0.15, plain: true }), 0, r * 0.05, a);
     }
     body += ellipse(0, -r * 0.12, r * 0.42, r * 0.36, f.center ?? C.orangeDark);
     for (let i = 0; i < 26; i++) {
@@ -503,11 +514,12 @@ const FLOWERS = {
     const col = f.color ?? C.cream, col2 = f.color2 ?? darker(col, 0.08);
     const fr = (f.centerR ?? 0.07) * r;
     let body = '';
+    // Florets fill a flat dome: seen from the side, an umbrella of tiny flowers.
     const pts = [];
-    for (let i = 0; i < n * 4 && pts.length < n; i++) {
+    for (let i = 0; i < n * 6 && pts.length < n; i++) {
       const u = rnd() * 2 - 1, v = rnd();
-      if (u * u + (1 - v) * (1 - v) > 1) continue;
-      pts.push([r * 0.55 + (1 - v) * r * 0.45 * 0 + v * r * 0.42, u * r]);
+      if (u * u + v * v > 1) continue;
+      pts.push([r * (0.42 + 0.5 * v), u * r]);
     }
     for (let k = 0; k < 7; k++) {
       const p = pts[Math.floor(rnd() * pts.length)];
@@ -559,13 +571,13 @@ const FLOWERS = {
       for (let k = 0; k < 5; k++) {
         const yy = lerp(-base * 0.75, base * 0.75, (k + (row % 2) * 0.5) / 4.5);
         const xx = r * 0.35 + lerp(-base * 0.75, base * 0.55, row / 3);
-        body += group(leafBody({ shape: 'ovate', L: base * 0.55, W: base * 0.2, color: row % 2 ? C.leaf : C.leafDark, shade: row % 2 ? C.leaf : C.leafDark }), xx, yy * (1 - row * 0.15), 0);
+        body += group(leafBody({ shape: 'ovate', L: base * 0.55, W: base * 0.2, color: row % 2 ? C.leaf : C.leafDark, plain: true }), xx, yy * (1 - row * 0.15), 0);
         if (f.form !== 'globe') body += line(`M${n1(xx + base * 0.5)} ${n1(yy)}l${n1(base * 0.35)} ${n1(yy * 0.1)}`, C.creamDark, 1.5);
       }
     }
     return group(body, x, y, angle);
   },
-  globe(f, x, y, angle, s, rnd) {
+  globe(f, x, y, angle, s) {
     // Artichoke head: rows of broad overlapping scales.
     const r = (f.r ?? 50) * s;
     const col = f.color ?? C.sage, tip = f.color2 ?? C.purple;
@@ -582,7 +594,7 @@ const FLOWERS = {
     }
     return group(body, x, y, angle);
   },
-  hops(f, x, y, angle, s, rnd) {
+  hops(f, x, y, angle, s) {
     // Hanging strobiles of overlapping pale scales.
     const r = (f.r ?? 26) * s;
     const col = f.color ?? C.leafPale;
@@ -604,11 +616,11 @@ const FLOWERS = {
     }
     return out;
   },
-  passion(f, x, y, angle, s, rnd) {
+  passion(f, x, y, angle, s) {
     const r = (f.r ?? 55) * s;
     let body = '';
     for (let i = 0; i < 10; i++) {
-      body += group(leafBody({ shape: 'elliptic', L: r, W: r * 0.2, color: i % 2 ? C.white : '#EDE6F3', shade: i % 2 ? '#F4F0F6' : '#E3DAEC' }), 0, 0, i * 36 + 18);
+      body += group(leafBody({ shape: 'elliptic', L: r, W: r * 0.2, color: i % 2 ? C.white : '#EDE6F3', plain: true }), 0, 0, i * 36 + 18);
     }
     for (let i = 0; i < 60; i++) {
       const a = i * 6, e = dir(a, r * 0.78);
@@ -624,7 +636,7 @@ const FLOWERS = {
     }
     return group(body, x, y);
   },
-  berries(f, x, y, angle, s, rnd) {
+  berries(f, x, y, angle, s) {
     const n = f.n ?? 5, r = (f.r ?? 12) * s;
     const col = f.color ?? C.berry;
     let out = '';
@@ -672,7 +684,7 @@ const FLOWERS = {
     }
     return out;
   },
-  trumpet(f, x, y, angle, s, rnd) {
+  trumpet(f, x, y, angle, s) {
     const r = (f.r ?? 30) * s;
     const col = f.color ?? C.pink;
     let body = path(`M0 ${n1(-r * 0.12)}C${n1(r * 0.5)} ${n1(-r * 0.15)} ${n1(r * 0.8)} ${n1(-r * 0.3)} ${n1(r)} ${n1(-r * 0.55)}L${n1(r)} ${n1(r * 0.55)}C${n1(r * 0.8)} ${n1(r * 0.3)} ${n1(r * 0.5)} ${n1(r * 0.15)} 0 ${n1(r * 0.12)}Z`, darker(col, 0.08));
@@ -698,7 +710,7 @@ const FLOWERS = {
     let out = '';
     for (let i = 0; i < 60; i++) {
       const a = i * 6 + rnd() * 3, e = add([x, y], dir(a, r));
-      out += line(`M${n1(x)} ${n1(y)}L${n1(e[0])} ${n1(e[1])}`, '#E9E5D8', 1.2) + circle(e[0], e[1], 2.2 * s, '#F8F6EE');
+      out += line(`M${n1(x)} ${n1(y)}L${n1(e[0])} ${n1(e[1])}`, '#C9C2AE', 1.3) + circle(e[0], e[1], 3 * s, '#FFFFFF') + circle(e[0], e[1], 3 * s, 'none', 'stroke="#CFC8B4" stroke-width="1"');
     }
     return out + circle(x, y, r * 0.12, C.woodLight);
   },

@@ -1,0 +1,129 @@
+// @ts-check
+// Weight of the production build: the JavaScript the home screen needs before it shows (gzip),
+// and everything the service worker precaches. Fails when the start exceeds its budget or pulls
+// in a screen that must load lazily.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { report, root, saveFigures } from './lib.mjs';
+
+/** Start JavaScript budget, gzip. */
+const START_BUDGET_KB = 200;
+
+/** Screens loaded with import() when first opened; none of them may be on the start path. */
+const LAZY_SCREENS = [
+  'src/category_pages/CategoryPageScreen.tsx',
+  'src/item_pages/ItemPageScreen.tsx',
+  'src/item_pages/PictureViewer.tsx',
+  'src/widgets/search.tsx',
+  'src/favorites/FavoritesPage.tsx',
+  'src/pages/textpages.tsx',
+  'src/pages/Vorwort.tsx',
+  'src/pages/PlusVersionHinweis.tsx',
+  'src/pages/Quellen.tsx',
+  'src/pages/Impressum.tsx',
+];
+
+/**
+ * Builds with Vite's manifest (which chunk imports which, statically or with import()) and hidden
+ * source maps (which modules each chunk holds); neither changes the chunks themselves.
+ * @param {string} outDir
+ */
+function buildWithManifest(outDir) {
+  const result = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--manifest', '--sourcemap', 'hidden'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('build failed');
+}
+
+/** @typedef {{ file: string, imports?: string[], isEntry?: boolean }} ManifestChunk */
+
+/**
+ * Files index.html loads by itself: the entry chunk and its static imports (modulepreload), and
+ * classic scripts such as the service worker registration. Lazy chunks are not among them.
+ * @param {string} outDir
+ * @returns {string[]} paths relative to outDir
+ */
+function startScripts(outDir) {
+  /** @type {Record<string, ManifestChunk>} */
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+  const files = new Set();
+  /** @param {string} key */
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit('index.html');
+  if (files.size === 0) throw new Error('index.html has no entry chunk in the build manifest');
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
+    const path = src.replace(/^\//, '');
+    if (path.endsWith('.js') && existsSync(join(outDir, path))) files.add(path);
+  }
+  return [...files];
+}
+
+/**
+ * Source modules of a chunk, relative to the project, from its hidden source map.
+ * @param {string} outDir
+ * @param {string} file
+ */
+function modulesOf(outDir, file) {
+  const mapFile = join(outDir, file + '.map');
+  if (!existsSync(mapFile)) return [];
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const dir = join(outDir, file, '..');
+  return /** @type {string[]} */ (map.sources).map((source) => relative(root, join(dir, source)));
+}
+
+/**
+ * The unique URLs the generated service worker precaches.
+ * @param {string} outDir
+ */
+function precachedFiles(outDir) {
+  const sw = readFileSync(join(outDir, 'sw.js'), 'utf8');
+  const urls = new Set([...sw.matchAll(/\burl:"([^"]+)"/g)].map(([, url]) => url));
+  if (urls.size === 0) throw new Error('no precache entries found in sw.js');
+  return [...urls];
+}
+
+const kb = (/** @type {number} */ bytes) => bytes / 1024;
+
+const work = mkdtempSync(join(tmpdir(), 'kf-weight-'));
+const outDir = join(work, 'dist');
+let failed = false;
+try {
+  buildWithManifest(outDir);
+
+  const start = startScripts(outDir);
+  const startGzip = start.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
+  const precache = precachedFiles(outDir);
+  const precacheBytes = precache.reduce((sum, url) => sum + statSync(join(outDir, decodeURIComponent(url))).size, 0);
+
+  report('start-js-gzip', kb(startGzip), 'KB');
+  report('precache-total', kb(precacheBytes), 'KB');
+  saveFigures();
+
+  const startModules = start.flatMap((file) => modulesOf(outDir, file));
+  const ionic = startModules.filter((m) => /@ionic[\\/]core[\\/]components[\\/]ion-/.test(m)).map((m) => m.replace(/.*[\\/]/, '').replace(/\.js$/, ''));
+  console.error(`start chunks: ${start.join(', ')}`);
+  console.error(`Ionic components at start: ${ionic.sort().join(' ')}`);
+
+  const eager = LAZY_SCREENS.filter((screen) => startModules.includes(screen));
+  if (eager.length > 0) {
+    failed = true;
+    console.error(`on the start path although loaded lazily: ${eager.join(', ')} (look for a static import of them)`);
+  }
+  if (kb(startGzip) > START_BUDGET_KB) {
+    failed = true;
+    console.error(`start JavaScript ${kb(startGzip).toFixed(1)} KB gzip exceeds the budget of ${START_BUDGET_KB} KB`);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,69 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { checkPackage } from './check.mjs';
+
+const ROOT = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
+const FIXTURES = join(ROOT, 'test', 'fixtures', 'content-check');
+const CHECK = join(ROOT, 'scripts', 'content', 'check.mjs');
+
+// Every fixture is the valid package with one fault; each must be reported exactly once, in the
+// file that holds it (a bad item name is in both language folders, so it is in two files).
+const cases: [string, [string, RegExp][]][] = [
+  ['key-missing', [['assets/text/keys/de.json', /required key "search\.search"/]]],
+  ['key-not-text', [['assets/text/keys/en.json', /"app\.title" is not a text/]]],
+  ['table-not-json', [['assets/text/keys/de.json', /not valid JSON/]]],
+  ['table-not-object', [['assets/text/keys/en.json', /not a JSON object/]]],
+  ['table-missing', [['assets/text/keys/en.json', /missing/]]],
+  ['one-language', [['assets/text/de/rezepte/kamillentee.txt', /no en text/]]],
+  ['picture-missing', [['assets/text/de/rezepte/kamillentee.txt', /assets\/img\/kamillentee\.jpg is missing/]]],
+  ['picture-unused', [['assets/img/ringelblume.jpg', /picture of no item/]]],
+  ['empty-title', [['assets/text/en/rezepte/kamillentee.txt', /empty title/]]],
+  ['duplicate-title', [['assets/text/de/heilkraeuter/roemische-kamille.txt', /"Kamille" is already the title of assets\/text\/de\/heilkraeuter\/kamille\.txt/]]],
+  ['bad-name', [
+    ['assets/text/de/rezepte/salbei_Tee.txt', /item name "salbei_Tee"/],
+    ['assets/text/en/rezepte/salbei_Tee.txt', /item name "salbei_Tee"/],
+  ]],
+  ['invalid-utf8', [['assets/text/de/vorwort.txt', /not valid UTF-8/]]],
+  ['byte-order-mark', [['assets/text/en/plusversion.txt', /byte-order mark/]]],
+  ['carriage-return', [['assets/text/de/heilkraeuter/kamille.txt', /"\\r" line breaks/]]],
+  ['unknown-herb', [['assets/text/de/washilftbei/husten.txt', /"Thymian" is not the title of a heilkraeuter monograph in de/]]],
+  ['herb-of-other-language', [['assets/text/en/washilftbei/husten.txt', /"Kamille" is not the title of a heilkraeuter monograph in en/]]],
+  ['no-herb-line', [['assets/text/en/washilftbei/husten.txt', /no line beginning "Herbs that help: "/]]],
+  ['foreword-missing', [['assets/text/en/vorwort.txt', /missing/]]],
+  ['plus-notice-missing', [['assets/text/de/plusversion.txt', /missing/]]],
+];
+
+describe('checkPackage', () => {
+  it('finds nothing wrong with a valid package and counts its items per language and category', () => {
+    const { problems, counts } = checkPackage(join(FIXTURES, 'valid'));
+    expect(problems).toEqual([]);
+    expect(counts).toEqual({
+      de: { rezepte: 1, heilkraeuter: 1, washilftbei: 1 },
+      en: { rezepte: 1, heilkraeuter: 1, washilftbei: 1 },
+    });
+  });
+
+  it.each(cases)('%s: reports exactly that fault, in the file that holds it', (name, expected) => {
+    const { problems } = checkPackage(join(FIXTURES, name));
+    expect(problems.map((p) => p.path)).toEqual(expected.map(([path]) => path));
+    problems.forEach((p, i) => expect(p.message).toMatch(expected[i][1]));
+  });
+});
+
+describe('content:check command', () => {
+  const run = (dir: string) => spawnSync(process.execPath, [CHECK, dir], { encoding: 'utf8' });
+
+  it('prints a summary and succeeds for a valid package', () => {
+    const r = run(join(FIXTURES, 'valid'));
+    expect(r.status).toBe(0);
+    expect(r.stdout.trim()).toBe('content package ok: de 1 rezepte, 1 heilkraeuter, 1 washilftbei; en 1 rezepte, 1 heilkraeuter, 1 washilftbei');
+  });
+
+  it('prints "<asset path>: <problem>" and fails for a broken package', () => {
+    const r = run(join(FIXTURES, 'picture-unused'));
+    expect(r.status).toBe(1);
+    expect(r.stdout).toBe('assets/img/ringelblume.jpg: picture of no item\n');
+  });
+});

@@ -1,0 +1,122 @@
+import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, star } from 'ionicons/icons';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Favorites, removeFavoriteSnackbar } from './favorites';
+import type { ItemPage } from '../item_pages/item_page';
+import { CategoryPageItem } from '../category_pages/CategoryPageItem';
+import { CategoryPageItemView } from '../category_pages/CategoryPageItemView';
+import { Language, getLocalizedString } from '../utils/Language';
+import { cssColor, rezepteColor } from '../utils/constants';
+import { compareCodeUnits } from '../utils/text';
+import { showConfirmation } from '../widgets/confirmation';
+import { popPage } from '../widgets/navigation';
+import { IconButton } from '../item_pages/ItemPageScreen';
+import './FavoritesPage.css';
+
+const starColor = cssColor(0xffffeb3b);
+const label = (de: string, en: string) => (Language.currentLanguage === 'de' ? de : en);
+
+/** The element the page stack moves in and out, which is where Ionic sends the page's lifecycle events. */
+function stackView(element: HTMLElement): HTMLElement {
+  let view = element;
+  while (view.parentElement && view.parentElement.tagName !== 'ION-NAV') view = view.parentElement;
+  return view.parentElement ? view : element;
+}
+
+/**
+ * The favourite items, ordered by item name, each row with a star that takes it out. The page
+ * builds again whenever it comes back into view, since an item page opened from it may have
+ * changed the favourites meanwhile.
+ */
+export function FavoritesPage() {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const page = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const removing = useRef(new Set<ItemPage>());
+
+  useEffect(() => {
+    if (!page.current) return;
+    const view = stackView(page.current);
+    view.addEventListener('ionViewWillEnter', rebuild);
+    return () => view.removeEventListener('ionViewWillEnter', rebuild);
+  }, []);
+
+  // The list itself is sorted, in place, at every build; by file name, so the order is the same in both languages.
+  const pages = Favorites.instance.pages;
+  pages.sort((a, b) => compareCodeUnits(a.name, b.name));
+  const count = pages.length;
+
+  // Its functions change with every scroll; nothing here is memoised, so that is harmless.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 96,
+    overscan: 4,
+  });
+
+  const remove = async (record: ItemPage) => {
+    if (removing.current.has(record)) return;
+    removing.current.add(record);
+    try {
+      await Favorites.instance.remove(record);
+      void showConfirmation(removeFavoriteSnackbar(record));
+      rebuild();
+    } catch {
+      // Nothing was removed: no message, the row stays.
+    } finally {
+      removing.current.delete(record);
+    }
+  };
+
+  const removeLabel = label('Aus den Favoriten entfernen', 'Remove from favourites');
+
+  return (
+    <IonPage ref={page} className="favorites-page">
+      <IonHeader>
+        <IonToolbar className="favorites-toolbar" style={{ '--background': cssColor(rezepteColor) } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton onClick={() => void popPage()} aria-label={label('Zurück', 'Back')}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{getLocalizedString('favorites.favorites')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {count === 0 ? (
+          <div className="favorites-empty">
+            <p>{getLocalizedString('favorites.nofavorites')}</p>
+          </div>
+        ) : (
+          <div className="favorites-scroll" ref={scroller}>
+            <ul className="favorites-list" style={{ height: rows.getTotalSize() }}>
+              {rows.getVirtualItems().map((slot) => {
+                // Read when the row is built; never past the end of the list.
+                const record = slot.index < pages.length ? pages[slot.index] : undefined;
+                if (!record) return null;
+                return (
+                  <li
+                    key={slot.key}
+                    data-index={slot.index}
+                    ref={rows.measureElement}
+                    className="favorites-row"
+                    style={{ transform: `translateY(${slot.start}px)` }}
+                  >
+                    <div className="favorites-row-item">
+                      <CategoryPageItemView row={new CategoryPageItem(record, record.image)} heroKey={`favorites-${slot.index}`} />
+                    </div>
+                    <div className="favorites-row-star">
+                      <IconButton icon={star} color={starColor} name={removeLabel} onClick={() => void remove(record)} />
+                    </div>
+                  </li>
+                );
+              })}
+            </ul>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,174 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonPage, IonRippleEffect, type ScrollDetail } from '@ionic/react';
+import { arrowBack, star, starOutline } from 'ionicons/icons';
+import type { ItemPage } from './item_page';
+import { onItemTextStored } from './load_item_pages';
+import { Favorites, addFavoriteSnackbar, removeFavoriteSnackbar } from '../favorites/favorites';
+import { Language } from '../utils/Language';
+import { cssColor } from '../utils/constants';
+import { splitTitled } from '../utils/text';
+import { Picture } from '../widgets/Picture';
+import { showConfirmation } from '../widgets/confirmation';
+import { popPage, pushPage } from '../widgets/navigation';
+import { assetUrl } from '../widgets/screen';
+import { PictureViewer } from './PictureViewer';
+import './ItemPageScreen.css';
+
+/** The height of the picture app bar, expanded and collapsed alike. */
+const BAR_HEIGHT = 200;
+const starFilled = cssColor(0xffffeb3b);
+const starOutlined = cssColor(0xffffffff);
+const white = starOutlined;
+
+/** Title and body of the item text, taken once when the page is created. */
+interface _ItemPageState {
+  title: string;
+  body: string;
+}
+
+/** The split text, or null while the item's text is not in the table (a reload is refilling it). */
+function textState(record: ItemPage): _ItemPageState | null {
+  const text = record.text;
+  return text === undefined ? null : splitTitled(text);
+}
+
+const label = (de: string, en: string) => (Language.currentLanguage === 'de' ? de : en);
+
+/**
+ * A round icon button with the platform's tap feedback. A native button, so its name, pressed
+ * state and disabled state reach assistive technology whenever they change.
+ */
+export function IconButton({
+  icon,
+  color,
+  name,
+  pressed,
+  disabled,
+  onClick,
+  className,
+}: {
+  icon: string;
+  color?: string;
+  name: string;
+  pressed?: boolean;
+  disabled?: boolean;
+  onClick: () => void;
+  className?: string;
+}) {
+  return (
+    <button type="button" className={`icon-button ion-activatable ${className ?? ''}`} aria-label={name} aria-pressed={pressed} disabled={disabled} onClick={onClick}>
+      <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+/** Pushes the item page of exactly this record; the tapped row picture, if given, flies into its header. */
+export async function openItemPage(record: ItemPage, sourceImg?: Element | null): Promise<void> {
+  await pushPage(() => <ItemPageScreen record={record} />, { from: sourceImg ?? null });
+}
+
+/**
+ * One item: its picture in a tall app bar that floats (scrolls away and comes back on any
+ * downward scroll), the star, and the text below. Shown as a page of its own, or `embedded` in
+ * another screen (the search), where the back control calls `onBack`.
+ */
+export function ItemPageScreen({ record, embedded = false, onBack }: { record: ItemPage; embedded?: boolean; onBack?: () => void }) {
+  const [text, setText] = useState(() => textState(record));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [changing, setChanging] = useState(false);
+  const changingNow = useRef(false);
+  const bar = useRef<HTMLDivElement>(null);
+  const scroll = useRef({ top: 0, offset: 0 });
+
+  // Opened while a reload refills this category: the text arrives a moment later.
+  useEffect(() => {
+    if (text !== null) return;
+    const take = () => {
+      const next = textState(record);
+      if (next !== null) setText(next);
+    };
+    const stop = onItemTextStored((category, name) => {
+      if (category === record.category && name === record.name) take();
+    });
+    // It may have been stored between the build and this subscription.
+    queueMicrotask(take);
+    return stop;
+  }, [text, record]);
+
+  const favorite = Favorites.instance.isFavorite(record);
+
+  const toggleFavorite = async () => {
+    // The star is off while a change is written, so one tap makes exactly one change.
+    if (changingNow.current) return;
+    changingNow.current = true;
+    setChanging(true);
+    try {
+      const favorites = Favorites.instance;
+      let message;
+      if (favorites.isFavorite(record)) {
+        await favorites.remove(record);
+        message = removeFavoriteSnackbar(record);
+      } else {
+        await favorites.add(record);
+        message = addFavoriteSnackbar(record);
+      }
+      void showConfirmation(message);
+    } catch {
+      // A failed change leaves everything as it was and shows no message.
+    } finally {
+      changingNow.current = false;
+      setChanging(false);
+      rebuild();
+    }
+  };
+
+  // Floating: the bar moves by each scroll step, never further than its own height, so it
+  // scrolls away with the text and slides back in as soon as the text is pulled down.
+  const onScroll = (event: CustomEvent<ScrollDetail>) => {
+    const top = Math.max(0, event.detail.scrollTop);
+    const s = scroll.current;
+    s.offset = Math.min(0, Math.max(-BAR_HEIGHT, s.offset - (top - s.top)));
+    s.top = top;
+    if (bar.current) bar.current.style.transform = `translateY(${s.offset}px)`;
+  };
+
+  const goBack = embedded ? onBack : () => void popPage();
+  const title = text?.title ?? '';
+  const picture = assetUrl(`assets/img/${record.image}`);
+  const openViewer = () => void pushPage(() => <PictureViewer src={picture} alt={title} />);
+
+  const body: ReactNode = (
+    <IonContent className="item-page-content" scrollEvents onIonScroll={onScroll}>
+      <div slot="fixed" className="item-appbar" ref={bar} style={{ height: BAR_HEIGHT }}>
+        <button type="button" className="item-hero-tap ion-activatable" onClick={openViewer} aria-label={label('Bild vergrößern', 'Enlarge picture')}>
+          <div className="item-hero" data-hero={record.image}>
+            <Picture src={picture} alt="" className="item-hero-picture" />
+          </div>
+          <IonRippleEffect />
+        </button>
+        <div className="item-toolbar">
+          {goBack && <IconButton icon={arrowBack} color={white} name={label('Zurück', 'Back')} onClick={goBack} />}
+          <IconButton
+            icon={favorite ? star : starOutline}
+            color={favorite ? starFilled : starOutlined}
+            name={label('Favorit', 'Favourite')}
+            pressed={favorite}
+            disabled={changing}
+            onClick={() => void toggleFavorite()}
+            className="item-star"
+          />
+        </div>
+      </div>
+      <div className="item-scroll">
+        <div style={{ height: BAR_HEIGHT }} aria-hidden="true" />
+        <article className="item-text">
+          <h1 className="item-title">{title}</h1>
+          <div className="item-body">{text?.body ?? ''}</div>
+        </article>
+      </div>
+    </IonContent>
+  );
+
+  return embedded ? <div className="item-page item-page-embedded">{body}</div> : <IonPage className="item-page">{body}</IonPage>;
+}

@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
+
+// Page changes may wait for a picture flight; give them room.
+const expect = baseExpect.configure({ timeout: 10_000 });
+
+const keys = JSON.parse(readFileSync(new URL('../../assets/text/keys/en.json', import.meta.url), 'utf8')) as Record<string, string>;
+
+test.use({ locale: 'en-US' });
+
+/** The page on top of the stack. */
+const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+async function openFirstRecipe(page: Page): Promise<string> {
+  await page.getByRole('button', { name: keys['categories.recipes'] }).click();
+  const row = top(page).locator('.cp-row').first();
+  await row.click();
+  const heading = top(page).locator('.item-page h1');
+  await expect(heading).not.toBeEmpty();
+  return (await heading.textContent()) ?? '';
+}
+
+const shownMessages = (page: Page) => page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => (t as HTMLIonToastElement).message));
+
+test('a favourite marked on its page survives a restart and is removed on the favourites page', async ({ page }) => {
+  await page.goto('/');
+  const title = await openFirstRecipe(page);
+  const starButton = top(page).getByRole('button', { name: 'Favourite' });
+  await expect(starButton).toHaveAttribute('aria-pressed', 'false');
+  await starButton.click();
+  await expect.poll(() => shownMessages(page)).toEqual([`${title} ${keys['favorites.added']}`]);
+  await expect(starButton).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => shownMessages(page)).toEqual([]);
+
+  await page.reload();
+  await page.locator('ion-menu-button').click();
+  await page.locator('ion-menu').getByText(keys['favorites.favorites']).click();
+  const favourites = top(page);
+  await expect(favourites.locator('ion-title')).toHaveText(keys['favorites.favorites']);
+  await expect(favourites.locator('.cp-row-title')).toHaveText([title]);
+
+  // The row opens the item page, whose star is filled after the restart.
+  await favourites.locator('.cp-row').click();
+  await expect(top(page).getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await expect(top(page).locator('.cp-row-title')).toHaveText([title]);
+  await top(page).getByRole('button', { name: 'Remove from favourites' }).click();
+  await expect.poll(() => shownMessages(page)).toEqual([`${title} ${keys['favorites.removed']}`]);
+  await expect(top(page).getByText(keys['favorites.nofavorites'])).toBeVisible();
+});
+
+test('the picture viewer zooms with two fingers, no further than 2.5 and 0.8 times', async ({ page }) => {
+  await page.goto('/');
+  await openFirstRecipe(page);
+  await top(page).getByRole('button', { name: 'Enlarge picture' }).click();
+  const zoomed = top(page).locator('.picture-viewer-zoom');
+  await expect(zoomed).toBeVisible();
+
+  const box = (await top(page).locator('.picture-viewer-box').boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([390, Math.round(844 * 0.7)]);
+  const scale = () => zoomed.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  // Touches reach the viewer once its page has finished coming in.
+  const touchable = () => zoomed.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await expect.poll(touchable).toBe(true);
+
+  const cdp = await page.context().newCDPSession(page);
+  const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
+  /** Two fingers moving in straight lines from one pair of points to another. */
+  const pinch = async (from: [{ x: number; y: number }, { x: number; y: number }], to: typeof from) => {
+    const points = (t: number) => from.map((p, i) => ({ x: p.x + (to[i]!.x - p.x) * t, y: p.y + (to[i]!.y - p.y) * t, id: i }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(step / 10) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const close: [{ x: number; y: number }, { x: number; y: number }] = [at(0.45, 0.45), at(0.55, 0.55)];
+  const apart: typeof close = [at(0.03, 0.03), at(0.97, 0.97)];
+
+  await pinch(close, apart);
+  await expect.poll(scale).toBeCloseTo(2.5, 5);
+  await pinch(apart, close);
+  await expect.poll(scale).toBeCloseTo(0.8, 5);
+
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).locator('.item-page h1')).toBeVisible();
+});
+
+test('the picture bar scrolls away with the text and slides back on any downward scroll', async ({ page }) => {
+  await page.goto('/');
+  await openFirstRecipe(page);
+  const content = top(page).locator('ion-content.item-page-content');
+  const barTop = () => top(page).locator('.item-appbar').evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  const scrollTo = (y: number) => content.evaluate((el, to) => (el as HTMLIonContentElement).scrollToPoint(0, to), y);
+  await scrollTo(120);
+  await expect.poll(barTop).toBe(-120);
+  await scrollTo(350);
+  await expect.poll(barTop).toBe(-200);
+  // Far from the top of the text, 50 pixels back down bring 50 pixels of the bar back.
+  await scrollTo(300);
+  await expect.poll(barTop).toBe(-150);
+  await scrollTo(0);
+  await expect.poll(barTop).toBe(0);
+});
