@@ -34,8 +34,12 @@ export function median(values) {
 }
 
 /** Writes a generated content package: `items` items per language over the three categories. */
-/** @param {string} dir @param {number} items */
-export function generatePackage(dir, items, textBytes = 1500) {
+/**
+ * @param {string} dir
+ * @param {number} items
+ * @param {string} [onlyCategory] put every item into this category instead of spreading them
+ */
+export function generatePackage(dir, items, textBytes = 1500, onlyCategory) {
   const cats = ['rezepte', 'heilkraeuter', 'washilftbei'];
   for (const lang of ['de', 'en']) {
     for (const c of cats) mkdirSync(join(dir, 'text', lang, c), { recursive: true });
@@ -50,7 +54,7 @@ export function generatePackage(dir, items, textBytes = 1500) {
   }
   const filler = (/** @type {string} */ lang) => (lang === 'de' ? 'Die Blüten werden mit heißem Wasser übergossen und zehn Minuten ziehen gelassen. ' : 'Pour hot water over the flowers and leave to steep for ten minutes, covered. ');
   for (let i = 0; i < items; i++) {
-    const c = cats[i % 3];
+    const c = onlyCategory ?? cats[i % 3];
     const name = `item-${String(i).padStart(5, '0')}`;
     for (const lang of ['de', 'en']) {
       const title = `${lang === 'de' ? 'Kraut' : 'Herb'} ${(i * 7919) % items}`;

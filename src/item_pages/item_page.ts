@@ -1,6 +1,6 @@
 import { Language } from '../utils/Language';
 import type { CategoryKey } from '../utils/constants';
-import { splitTitled } from '../utils/text';
+import { titleOf } from '../utils/text';
 
 /**
  * One item of a category. Records never store their text: the title is looked up in the current
@@ -20,7 +20,7 @@ export class ItemPage {
 
   get title(): string {
     const text = this.text;
-    return text === undefined ? 'null' : splitTitled(text).title;
+    return text === undefined ? 'null' : titleOf(text);
   }
 
   /** Whether two records stand for the same item (records of different loads do). */

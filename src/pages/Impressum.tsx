@@ -53,7 +53,7 @@ export function imprintText(details: ImprintDetails): string {
       'Under §§ 8 to 10 TMG, however, we as a service provider are not obliged to monitor third-party information that is ' +
       'transmitted or stored, or to search for circumstances that indicate unlawful activity. ' +
       'Obligations to remove or block the use of information under the general laws remain unaffected. ' +
-      'Liability in this respect is only possible from the moment we become aware of a specific infringement. ' +
+      'Liability in this respect is only possible from the moment we become aware of a concrete infringement. ' +
       'As soon as we become aware of such infringements, we will remove the content concerned at once.\n\n',
 
     'Urheberrecht / Copyright\n' +
@@ -78,7 +78,7 @@ export function imprintText(details: ImprintDetails): string {
 
     'Bildnachweis / Picture credits\n' +
       'Die Bilder dieser App sind eigene Illustrationen, die eigens für diese App gezeichnet wurden; es sind keine Fotografien.\n\n' +
-      'The pictures in this app are our own illustrations, drawn specially for this app; they are not photographs.\n\n',
+      'The pictures in this app are our own illustrations, drawn for this app alone; they are not photographs.\n\n',
 
     'Quellen / Sources\n' + referenceText(imprintRanges),
 

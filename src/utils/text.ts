@@ -17,9 +17,14 @@ export interface TitledText {
  * A titled text: the title is the first line trimmed; the body is the whole text with the first
  * occurrence of the title taken out, so it normally starts with the line break that ended line one.
  */
-export function splitTitled(text: string): TitledText {
+/** Only the title of a titled text: the first line, trimmed (cheap; lists read it often). */
+export function titleOf(text: string): string {
   const lineEnd = text.indexOf('\n');
-  const title = (lineEnd < 0 ? text : text.slice(0, lineEnd)).trim();
+  return (lineEnd < 0 ? text : text.slice(0, lineEnd)).trim();
+}
+
+export function splitTitled(text: string): TitledText {
+  const title = titleOf(text);
   if (title === '') return { title, body: text };
   const at = text.indexOf(title);
   return { title, body: text.slice(0, at) + text.slice(at + title.length) };

@@ -12,9 +12,13 @@ export async function openHome(page: Page, path = '/'): Promise<void> {
   await expect(homeTitle(page)).toHaveText('Kräuterfibel');
 }
 
-/** Taps the back arrow of the top page. */
+const stackedPages = (page: Page): Locator => page.locator('ion-nav > .ion-page');
+
+/** Taps the back arrow of the top page and waits until that page has left the stack. */
 export async function back(page: Page): Promise<void> {
+  const depth = await stackedPages(page).count();
   await visibleButton(page, 'Zurück').tap();
+  await expect(stackedPages(page)).toHaveCount(depth - 1);
 }
 
 /** Opens the category of the bottom bar's button at `index` and waits for its rows. */
@@ -53,8 +57,17 @@ export async function searchAndPick(page: Page, query: string): Promise<Locator>
 
 /** Opens a page through its entry in the side menu of the home screen. */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.locator('ion-menu-button').filter({ visible: true }).tap();
+  // Its pages leave the menu open, so coming back from one finds it open already.
+  const open = await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
+  if (!open) await page.locator('ion-menu-button').filter({ visible: true }).tap();
   const item = page.locator('.seitenmenu-entry', { hasText: entry });
   await expect(item).toBeVisible();
   await item.tap();
+}
+
+/** Closes the side menu the way the back action does. */
+export async function closeMenu(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  await menu.evaluate((element: HTMLIonMenuElement) => element.close());
+  await expect(menu).not.toHaveClass(/show-menu/);
 }

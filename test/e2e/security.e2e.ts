@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, homeTitle, openCategory, openFromMenu, openHome, openItem, searchAndPick } from './browse';
+import { back, closeMenu, homeTitle, openCategory, openFromMenu, openHome, openItem, searchAndPick } from './browse';
 import { routePack, utf8 } from './support';
 
 test.use({ locale: 'de-DE' });
@@ -64,7 +64,8 @@ test.describe('content security policy', () => {
       await expect(page.locator('.ion-page').filter({ visible: true }).locator('ion-title').last()).not.toBeEmpty();
       await back(page);
     }
-    await page.locator('.home-plus').tap({ force: true });
+    await closeMenu(page);
+    await page.locator('.home-plus').tap();
     await expect(page.locator('.plusversion-link')).toBeVisible();
     expect(await seen.refused()).toEqual([]);
     expect(seen.errors).toEqual([]);
@@ -194,7 +195,7 @@ test.describe('content security policy', () => {
 test.describe('store links', () => {
   for (const [link, open] of [
     ['the rating link of the foreword', async (page: Page) => openFromMenu(page, 'Vorwort')],
-    ['the link of the Plus notice', async (page: Page) => page.locator('.home-plus').tap({ force: true })],
+    ['the link of the Plus notice', async (page: Page) => page.locator('.home-plus').tap()],
   ] as const) {
     test(`${link} opens apart from the app, with no opener and no referrer`, async ({ page, context }) => {
       const sent: (string | undefined)[] = [];

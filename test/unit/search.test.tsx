@@ -30,7 +30,7 @@ function searchFor(category: CategoryKey, query: string) {
     view: 'suggestions',
     setQuery(text) {
       asked.push(`query ${text}`);
-      this.query = text;
+      (this as { query: string }).query = text;
     },
     showResults: () => asked.push('results'),
     showSuggestions: () => asked.push('suggestions'),
