@@ -1,0 +1,246 @@
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { back, closeMenu, homeTitle, openCategory, openFromMenu, openHome, openItem, searchAndPick } from './browse';
+
+// The offline app is the service worker's: these tests let it run.
+test.use({ serviceWorkers: 'allow', locale: 'de-DE' });
+
+/** Waits until a service worker controls the page, which it does only after its precache is filled. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+}
+
+/** The URLs and revisions the service worker precaches, from its generated script. */
+function precacheEntries(sw: string): Map<string, string | null> {
+  const entries = new Map<string, string | null>();
+  for (const [, url, revision] of sw.matchAll(/\{url:"([^"]+)",revision:(?:"([^"]*)"|null)\}/g)) entries.set(url, revision ?? null);
+  if (entries.size === 0) throw new Error('no precache entries in sw.js');
+  return entries;
+}
+
+/** Precached URLs that are not in the cache (yet). */
+async function missingFromPrecache(page: Page, urls: string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const missing: string[] = [];
+    for (const url of wanted) if (!(await caches.match(new URL(url, location.href).href, { ignoreSearch: true }))) missing.push(url);
+    return missing;
+  }, urls);
+}
+
+/** Cuts the network and records any request that still tries to leave the browser. */
+async function goOffline(context: BrowserContext): Promise<string[]> {
+  const escaped: string[] = [];
+  await context.route('**/*', (route) => {
+    escaped.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await context.setOffline(true);
+  return escaped;
+}
+
+/** Every picture shown on the page has loaded (none fell back to the placeholder). */
+async function expectPicturesLoaded(page: Page): Promise<void> {
+  await expect(page.locator('.picture-missing').filter({ visible: true })).toHaveCount(0);
+  await expect
+    .poll(() => page.locator('img').filter({ visible: true }).evaluateAll((images) => images.filter((img) => !(img as HTMLImageElement).naturalWidth).map((img) => (img as HTMLImageElement).src)))
+    .toEqual([]);
+}
+
+test.describe('offline', () => {
+  test('after one visit the whole app works without a network', async ({ page, context }) => {
+    await openHome(page);
+    await waitForServiceWorker(page);
+    const sw = await (await page.request.get('/sw.js')).text();
+    expect(await missingFromPrecache(page, [...precacheEntries(sw).keys()])).toEqual([]);
+
+    const escaped = await goOffline(context);
+    await page.reload();
+    await expect(homeTitle(page)).toHaveText('Kräuterfibel');
+    await expectPicturesLoaded(page);
+
+    for (const index of [0, 1, 2]) {
+      await openCategory(page, index);
+      await expectPicturesLoaded(page);
+      await back(page);
+    }
+
+    await openCategory(page, 1);
+    const item = await openItem(page);
+    const title = (await item.locator('.item-title').textContent()) ?? '';
+    await expect(item.locator('.item-body')).not.toBeEmpty();
+    await expectPicturesLoaded(page);
+    await item.locator('.item-star').tap();
+    await expect(item.locator('.item-star')).toHaveAttribute('aria-pressed', 'true');
+    await back(page);
+
+    const result = await searchAndPick(page, title.slice(0, 3));
+    await expect(result).toHaveText(title);
+    await back(page);
+    await back(page);
+
+    await openFromMenu(page, 'Favoriten');
+    await expect(page.locator('.favorites-page .favorites-row')).toContainText([title]);
+    await back(page);
+    await closeMenu(page);
+
+    expect(escaped).toEqual([]);
+  });
+
+  test('the manifest passes the browser’s installability check', async ({ browserType, baseURL }) => {
+    // Chromium installs nothing from a private window, and every new context is one: this check
+    // needs a profile of its own.
+    const profile = mkdtempSync(join(tmpdir(), 'kf-profile-'));
+    const context = await browserType.launchPersistentContext(profile, {
+      executablePath: process.env.CHROME_PATH || undefined,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'de-DE',
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await openHome(page, baseURL);
+      await waitForServiceWorker(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+      const { url, errors } = await cdp.send('Page.getAppManifest');
+      expect([new URL(url).pathname, errors]).toEqual(['/manifest.webmanifest', []]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
+
+/** A static server whose folder can be swapped, so two builds are served on one origin. */
+class SwappableServer {
+  root = '';
+  private server: Server | undefined;
+
+  static readonly types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+    '.json': 'application/json; charset=utf-8',
+    '.webmanifest': 'application/manifest+json',
+    '.svg': 'image/svg+xml',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+  };
+
+  async start(): Promise<string> {
+    this.server = createServer((req, res) => {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+      const file = join(this.root, normalize(path === '/' ? '/index.html' : path));
+      let body: Buffer;
+      try {
+        if (!file.startsWith(this.root)) throw new Error('outside');
+        body = readFileSync(file);
+      } catch {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': SwappableServer.types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
+  }
+
+  async stop(): Promise<void> {
+    await new Promise((resolve) => this.server?.close(resolve));
+  }
+}
+
+function build(contentDir: string, outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], {
+      env: { ...process.env, CONTENT_DIR: contentDir },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`build of ${contentDir} failed:\n${errors}`))));
+  });
+}
+
+test.describe('update', () => {
+  test.describe.configure({ timeout: 240_000 });
+
+  const server = new SwappableServer();
+  let work = '';
+  let recipeName = '';
+  let recipeTitle = '';
+
+  test.beforeAll(async () => {
+    work = mkdtempSync(join(tmpdir(), 'kf-update-'));
+    // The second build differs by one changed recipe title, as a content update would.
+    const content = join(work, 'content');
+    cpSync('assets', content, { recursive: true });
+    const folder = join(content, 'text/de/rezepte');
+    const file = readdirSync(folder).sort()[0];
+    recipeName = file.replace(/\.txt$/, '');
+    const text = readFileSync(join(folder, file), 'utf8');
+    const lineEnd = text.indexOf('\n');
+    recipeTitle = text.slice(0, lineEnd).trim();
+    writeFileSync(join(folder, file), `${recipeTitle} (neu)${text.slice(lineEnd)}`);
+    await Promise.all([build('assets', join(work, 'first')), build(content, join(work, 'second'))]);
+  });
+
+  test.afterAll(async () => {
+    await server.stop();
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+
+  test('a new build replaces the old one in the cache and keeps the favourites', async ({ page, context }) => {
+    const [first, second] = [join(work, 'first'), join(work, 'second')];
+    const before = precacheEntries(readFileSync(join(first, 'sw.js'), 'utf8'));
+    const after = precacheEntries(readFileSync(join(second, 'sw.js'), 'utf8'));
+    const pack = 'content-pack.bin';
+    expect(after.get(pack)).not.toBe(before.get(pack));
+
+    server.root = first;
+    const url = await server.start();
+    await openHome(page, url);
+    await waitForServiceWorker(page);
+    await openCategory(page, 0);
+    const item = await openItem(page, recipeTitle);
+    await item.locator('.item-star').tap();
+    await expect(item.locator('.item-star')).toHaveAttribute('aria-pressed', 'true');
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    expect(JSON.stringify(stored)).toContain(recipeName);
+
+    // The next visit finds the new build: its worker installs, takes over and drops the old files.
+    server.root = second;
+    await page.reload();
+    const cachedPack = () =>
+      page.evaluate(async (name) => {
+        const keys: string[] = [];
+        for (const cache of await caches.keys()) for (const request of await (await caches.open(cache)).keys()) keys.push(request.url);
+        return keys.filter((key) => new URL(key).pathname === `/${name}`).map((key) => new URL(key).searchParams.get('__WB_REVISION__'));
+      }, pack);
+    await expect.poll(cachedPack, { timeout: 60_000 }).toEqual([after.get(pack)]);
+    expect(await page.evaluate(() => caches.keys())).toEqual([expect.stringMatching(/^workbox-precache-v2-/)]);
+    expect(await missingFromPrecache(page, [...after.keys()])).toEqual([]);
+
+    // Offline now, the app is the new build, and the favourite is still there.
+    await goOffline(context);
+    await page.reload();
+    await expect(homeTitle(page)).toHaveText('Kräuterfibel');
+    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(stored);
+    await openFromMenu(page, 'Favoriten');
+    await expect(page.locator('.favorites-page .favorites-row')).toContainText([`${recipeTitle} (neu)`]);
+  });
+});
