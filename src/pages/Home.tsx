@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -62,12 +62,28 @@ export function Home() {
   // Every build reads the title again, so a rebuild after a switch shows the new language.
   const state: HomePage = { ...pictures, mainTitle: Language.loadMainTitle() };
 
+  // A popup opened while the last one is still closing would lose its entry: wait for the close.
+  const closed = useRef<Promise<void>>(Promise.resolve());
   const switchLanguage = () => {
-    void dismissPopup();
+    dismissPopup();
     switchAppLanguage();
     rebuild();
   };
   const [presentPopup, dismissPopup] = useIonPopover(LanguageEntry, { onSwitch: switchLanguage });
+  const openPopup = async (event: Event) => {
+    await closed.current;
+    let markClosed = () => {};
+    closed.current = new Promise<void>((resolve) => (markClosed = resolve));
+    await presentPopup({
+      event,
+      cssClass: 'home-popover',
+      onDidPresent: overlayOpened,
+      onDidDismiss: () => {
+        overlayClosed();
+        markClosed();
+      },
+    });
+  };
 
   const openPlus = () => {
     void import('./PlusVersionHinweis').then(({ PlusVersionHinweis }) => pushPage(() => <PlusVersionHinweis />));
@@ -86,14 +102,7 @@ export function Home() {
             <IonTitle>{state.mainTitle}</IonTitle>
             <IonButtons slot="end">
               <IonButton
-                onClick={(e) =>
-                  void presentPopup({
-                    event: e.nativeEvent,
-                    cssClass: 'home-popover',
-                    onDidPresent: overlayOpened,
-                    onDidDismiss: overlayClosed,
-                  })
-                }
+                onClick={(e) => void openPopup(e.nativeEvent)}
                 aria-haspopup="menu"
                 aria-label={Language.currentLanguage === 'de' ? 'Sprache wählen' : 'Choose language'}
               >

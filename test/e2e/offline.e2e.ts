@@ -96,11 +96,11 @@ test.describe('offline', () => {
     expect(escaped).toEqual([]);
   });
 
-  test('the manifest passes the browser’s installability check', async ({ browserType, baseURL }) => {
+  test('the manifest passes the browser’s installability check', async ({ playwright, baseURL }) => {
     // Chromium installs nothing from a private window, and every new context is one: this check
     // needs a profile of its own.
     const profile = mkdtempSync(join(tmpdir(), 'kf-profile-'));
-    const context = await browserType.launchPersistentContext(profile, {
+    const context = await playwright.chromium.launchPersistentContext(profile, {
       executablePath: process.env.CHROME_PATH || undefined,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
       viewport: { width: 390, height: 844 },

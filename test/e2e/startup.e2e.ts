@@ -34,6 +34,8 @@ test.describe('language popup', () => {
     await entry.tap();
     await expect(homeTitle(page)).toHaveText('Herb Primer');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    // The popup closes before it can open again.
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await page.getByRole('button', { name: 'Choose language' }).tap();
     await expect(page.locator('.home-language-entry')).toHaveText('Deutsch');
     await page.locator('.home-language-entry').tap();

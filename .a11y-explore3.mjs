@@ -1,0 +1,17 @@
+import { chromium } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+const base = 'http://127.0.0.1:4335';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext({ locale: 'de-DE', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+const page = await context.newPage();
+await page.goto(base + '/');
+await page.locator('.home-toolbar ion-title').waitFor();
+await page.locator('.unten-button').nth(1).tap();
+await page.locator('.category-page .cp-row').first().waitFor();
+await page.getByRole('button', { name: 'Suchen' }).filter({ visible: true }).tap();
+await page.waitForTimeout(800);
+await page.locator('.search-field').fill('Ka');
+await page.waitForTimeout(800);
+const r = await new AxeBuilder({ page }).analyze();
+for (const v of r.incomplete) console.log(v.id, v.impact, v.nodes.map((n) => n.target.join(' ') + ' ' + (n.any[0]?.message ?? '')).slice(0, 5));
+await browser.close();

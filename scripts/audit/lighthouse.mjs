@@ -1,0 +1,96 @@
+// @ts-check
+// npm run audit:lighthouse: builds the production app, serves it and runs Lighthouse in Debian's
+// Chromium as a phone (mobile form factor, 390x844, Lighthouse's simulated slow 4G). Prints the
+// four category scores as `lighthouse-<category>: N`, adds them to bench-results.json, lists the
+// audits that cost points, and fails when a score is below its target.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumPath, report, root, saveFigures, serve } from '../bench/lib.mjs';
+
+/** @type {Record<string, number>} lowest acceptable score per category, 0 to 100 */
+const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 95, seo: 0 };
+
+/** A port nobody listens on right now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+function build(/** @type {string} */ outDir) {
+  const result = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('build failed');
+}
+
+const work = mkdtempSync(join(tmpdir(), 'kf-lighthouse-'));
+let failed = false;
+/** @type {Awaited<ReturnType<typeof serve>> | undefined} */
+let server;
+/** @type {import('chrome-launcher').LaunchedChrome | undefined} */
+let chrome;
+try {
+  const outDir = join(work, 'dist');
+  build(outDir);
+  server = await serve(outDir, await freePort());
+
+  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-dev-shm-usage'];
+  // Chromium's sandbox cannot start as root (containers, CI); anywhere else it stays on.
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const profile = join(work, 'profile');
+  mkdirSync(profile);
+  chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags, userDataDir: profile, logLevel: 'error' });
+
+  const result = await lighthouse(
+    server.url,
+    { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: Object.keys(TARGETS) },
+    {
+      extends: 'lighthouse:default',
+      settings: {
+        formFactor: 'mobile',
+        screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 3, disabled: false },
+      },
+    },
+  );
+  if (!result) throw new Error('Lighthouse returned no result');
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr, null, 2));
+
+  for (const [id, target] of Object.entries(TARGETS)) {
+    const category = lhr.categories[id];
+    const score = Math.round((category.score ?? 0) * 100);
+    report(`lighthouse-${id}`, score, '');
+    if (score < target) {
+      failed = true;
+      console.error(`${id} ${score} is below its target of ${target}`);
+    }
+    // The audits that cost this category points, heaviest first.
+    const losing = category.auditRefs
+      .filter((ref) => ref.weight > 0)
+      .map((ref) => ({ ref, audit: lhr.audits[ref.id] }))
+      .filter(({ audit }) => audit.score !== null && audit.score < 1)
+      .sort((a, b) => b.ref.weight * (1 - (b.audit.score ?? 0)) - a.ref.weight * (1 - (a.audit.score ?? 0)));
+    for (const { ref, audit } of losing) {
+      console.error(`  ${id}: ${ref.id} score ${audit.score}${audit.displayValue ? ` (${audit.displayValue})` : ''} – ${audit.title}`);
+    }
+  }
+  saveFigures();
+} finally {
+  await chrome?.kill();
+  server?.stop();
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);
