@@ -15,7 +15,7 @@ export function imprintText(details: ImprintDetails): string {
   const sections = [
     'Impressum / Imprint\n\n\n',
 
-    'Angaben gemäß § 5 TMG / Information according to § 5 TMG\n' +
+    'Angaben gemäß § 5 DDG (vormals § 5 TMG) / Information according to § 5 DDG (formerly § 5 TMG)\n' +
       `Anbieter dieser App:\n${provider}\n${address}\nKontakt: E-Mail: ${email}\n\n` +
       `Provider of this app:\n${provider}\n${address}\nContact: e-mail: ${email}\n\n`,
 
@@ -43,14 +43,14 @@ export function imprintText(details: ImprintDetails): string {
       'No liability is accepted for any damage or consequences arising from the use or misuse of the recommendations given in this app.\n\n',
 
     'Haftung für Inhalte / Liability for content\n' +
-      'Als Diensteanbieter sind wir gemäß § 7 Abs. 1 TMG für eigene Inhalte nach den allgemeinen Gesetzen verantwortlich. ' +
-      'Nach §§ 8 bis 10 TMG sind wir als Diensteanbieter jedoch nicht verpflichtet, übermittelte oder gespeicherte fremde ' +
+      'Als Diensteanbieter sind wir gemäß § 7 Abs. 1 DDG (vormals TMG) für eigene Inhalte nach den allgemeinen Gesetzen verantwortlich. ' +
+      'Nach §§ 8 bis 10 DDG (vormals TMG) sind wir als Diensteanbieter jedoch nicht verpflichtet, übermittelte oder gespeicherte fremde ' +
       'Informationen zu überwachen oder nach Umständen zu forschen, die auf eine rechtswidrige Tätigkeit hinweisen. ' +
       'Verpflichtungen zur Entfernung oder Sperrung der Nutzung von Informationen nach den allgemeinen Gesetzen bleiben hiervon unberührt. ' +
       'Eine diesbezügliche Haftung ist jedoch erst ab dem Zeitpunkt der Kenntnis einer konkreten Rechtsverletzung möglich. ' +
       'Bei Bekanntwerden von entsprechenden Rechtsverletzungen werden wir diese Inhalte umgehend entfernen.\n\n' +
-      'As a service provider we are responsible for our own content under the general laws in accordance with § 7 (1) TMG. ' +
-      'Under §§ 8 to 10 TMG, however, we as a service provider are not obliged to monitor third-party information that is ' +
+      'As a service provider we are responsible for our own content under the general laws in accordance with § 7 (1) DDG (formerly TMG). ' +
+      'Under §§ 8 to 10 DDG (formerly TMG), however, we as a service provider are not obliged to monitor third-party information that is ' +
       'transmitted or stored, or to search for circumstances that indicate unlawful activity. ' +
       'Obligations to remove or block the use of information under the general laws remain unaffected. ' +
       'Liability in this respect is only possible from the moment we become aware of a concrete infringement. ' +
