@@ -12,8 +12,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath, report, root, saveFigures, serve } from '../bench/lib.mjs';
 
-/** @type {Record<string, number>} lowest acceptable score per category, 0 to 100 */
-const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 95, seo: 0 };
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+/** @type {Record<string, number>} lowest acceptable score, 0 to 100; seo is reported only */
+const TARGETS = { performance: 95, accessibility: 100, 'best-practices': 95 };
 
 /** A port nobody listens on right now. */
 function freePort() {
@@ -55,7 +56,7 @@ try {
 
   const result = await lighthouse(
     server.url,
-    { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: Object.keys(TARGETS) },
+    { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES },
     {
       extends: 'lighthouse:default',
       settings: {
@@ -69,11 +70,12 @@ try {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr, null, 2));
 
-  for (const [id, target] of Object.entries(TARGETS)) {
+  for (const id of CATEGORIES) {
     const category = lhr.categories[id];
     const score = Math.round((category.score ?? 0) * 100);
     report(`lighthouse-${id}`, score, '');
-    if (score < target) {
+    const target = TARGETS[id];
+    if (target !== undefined && score < target) {
       failed = true;
       console.error(`${id} ${score} is below its target of ${target}`);
     }

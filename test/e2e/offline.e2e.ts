@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { back, closeMenu, homeTitle, openCategory, openFromMenu, openHome, openItem, searchAndPick } from './browse';
 
@@ -164,9 +165,12 @@ class SwappableServer {
   }
 }
 
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+
 function build(contentDir: string, outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: repoRoot,
       env: { ...process.env, CONTENT_DIR: contentDir },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
@@ -188,7 +192,7 @@ test.describe('update', () => {
     work = mkdtempSync(join(tmpdir(), 'kf-update-'));
     // The second build differs by one changed recipe title, as a content update would.
     const content = join(work, 'content');
-    cpSync('assets', content, { recursive: true });
+    cpSync(join(repoRoot, 'assets'), content, { recursive: true });
     const folder = join(content, 'text/de/rezepte');
     const file = readdirSync(folder).sort()[0];
     recipeName = file.replace(/\.txt$/, '');
@@ -196,7 +200,7 @@ test.describe('update', () => {
     const lineEnd = text.indexOf('\n');
     recipeTitle = text.slice(0, lineEnd).trim();
     writeFileSync(join(folder, file), `${recipeTitle} (neu)${text.slice(lineEnd)}`);
-    await Promise.all([build('assets', join(work, 'first')), build(content, join(work, 'second'))]);
+    await Promise.all([build(join(repoRoot, 'assets'), join(work, 'first')), build(content, join(work, 'second'))]);
   });
 
   test.afterAll(async () => {
