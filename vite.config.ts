@@ -54,7 +54,8 @@ export default defineConfig({
     !inTests &&
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // Registered by the app once it has started, so precaching never competes with start-up.
+        injectRegister: false,
         manifest: {
           name: 'Kräuterfibel',
           short_name: 'Kräuterfibel',

@@ -12,7 +12,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './theme.css';
 
 import { installPlatform, platform } from './platform';
-import { appPlatform } from './platform/app';
+import { appPlatform, registerOfflineCache } from './platform/app';
 import { startUp } from './startup';
 import { Home } from './pages/Home';
 import { StartupError } from './pages/StartupError';
@@ -81,6 +81,7 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   document.getElementById('splash')?.remove();
+  registerOfflineCache();
 }
 
 if (!import.meta.env.VITEST) void main();

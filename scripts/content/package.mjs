@@ -3,6 +3,7 @@
 // directory becomes an asset path "assets/<relative path>", whatever the directory is called.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
 
 /** Prefix of every asset path, independent of where the package lies on disk. */
 export const ASSET_ROOT = 'assets/';
@@ -79,11 +80,30 @@ export function packTexts(texts) {
   return out;
 }
 
+/** Whether bytes are gzip data (magic 1f 8b). */
+export function isGzip(/** @type {Uint8Array} */ bytes) {
+  return bytes.length > 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
+}
+
+/** The raw pack of bytes that may be compressed. */
+export function uncompressed(/** @type {Uint8Array} */ bytes) {
+  return isGzip(bytes) ? new Uint8Array(gunzipSync(bytes)) : bytes;
+}
+
 /**
- * The packed texts of a package directory, manifest included.
+ * The packed texts of a package directory, manifest included, gzip-compressed: texts shrink to
+ * about a quarter, and hosts rarely compress a binary file on their own. The app unpacks it with
+ * the browser's DecompressionStream.
  * @param {string} dir
  */
 export function packDirectory(dir) {
+  return new Uint8Array(gzipSync(packRawDirectory(dir), { level: 9 }));
+}
+
+/**
+ * @param {string} dir
+ */
+function packRawDirectory(dir) {
   const files = listPackage(dir);
   /** @type {Map<string, Uint8Array>} */
   const texts = new Map();

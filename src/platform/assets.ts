@@ -114,11 +114,19 @@ export class MemoryAssetReader extends KeepingReader {
   }
 }
 
+/** The build compresses the pack with gzip; a plain pack (tests, tools) is taken as it is. */
+export async function decompressPack(buffer: ArrayBuffer): Promise<ArrayBuffer> {
+  const head = new Uint8Array(buffer, 0, Math.min(2, buffer.byteLength));
+  if (head[0] !== 0x1f || head[1] !== 0x8b) return buffer;
+  const stream = new Blob([buffer]).stream().pipeThrough(new DecompressionStream('gzip'));
+  return new Response(stream).arrayBuffer();
+}
+
 /** Fetches the build's packed texts relative to the app's base address. */
 export function fetchPackFromServer(url: string): () => Promise<ArrayBuffer> {
   return async () => {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return response.arrayBuffer();
+    return decompressPack(await response.arrayBuffer());
   };
 }

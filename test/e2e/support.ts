@@ -2,7 +2,7 @@
 // the wire lets one production build serve every fault case (broken key file, missing text, bad
 // UTF-8) instead of one build per case.
 import type { Page } from '@playwright/test';
-import { MANIFEST_PATH, manifestText, packTexts } from '../../scripts/content/package.mjs';
+import { MANIFEST_PATH, manifestText, packTexts, uncompressed } from '../../scripts/content/package.mjs';
 
 const encoder = new TextEncoder();
 
@@ -20,7 +20,8 @@ export function packFromEntries(entries: Record<string, string | Uint8Array>): B
 }
 
 /** Splits packed texts back into entries, in pack order (the inverse of packTexts). */
-export function unpackEntries(pack: Uint8Array): Map<string, Uint8Array> {
+export function unpackEntries(packed: Uint8Array): Map<string, Uint8Array> {
+  const pack = uncompressed(packed);
   const view = new DataView(pack.buffer, pack.byteOffset, pack.byteLength);
   const headerLength = view.getUint32(0, true);
   const header = JSON.parse(new TextDecoder().decode(pack.subarray(4, 4 + headerLength))) as {

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { gzipSync } from 'node:zlib';
+import { AssetError, PackedAssetReader, decompressPack } from '../../src/platform/assets';
+import { packTexts } from '../../scripts/content/package.mjs';
+
+const raw = packTexts(
+  new Map([
+    ['assets/text/de/a.txt', new TextEncoder().encode('Kümmel\n')],
+    ['assets/text/de/bad.txt', new Uint8Array([0x4b, 0xfc, 0x0a])],
+  ]),
+);
+
+const asBuffer = (bytes: Uint8Array) => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+
+describe('the packed-texts reader', () => {
+  it.each([
+    ['plain', raw],
+    ['gzip-compressed, as the build ships it', new Uint8Array(gzipSync(raw))],
+  ])('reads a %s pack with one request and keeps what it read', async (_case, bytes) => {
+    let requests = 0;
+    const reader = new PackedAssetReader(async () => {
+      requests++;
+      return decompressPack(asBuffer(bytes));
+    });
+    expect(await reader.readText('assets/text/de/a.txt')).toBe('Kümmel\n');
+    await expect(reader.readText('assets/text/de/missing.txt')).rejects.toThrow('assets/text/de/missing.txt');
+    expect(requests).toBe(1);
+  });
+
+  it('refuses bytes that are not UTF-8 instead of replacing them', async () => {
+    const reader = new PackedAssetReader(async () => asBuffer(raw));
+    const error = await reader.readText('assets/text/de/bad.txt').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AssetError);
+    expect(error).toMatchObject({ path: 'assets/text/de/bad.txt', reason: 'encoding' });
+  });
+
+  it('fails with the path when the pack cannot be fetched, and fetches again on the next read', async () => {
+    let attempt = 0;
+    const reader = new PackedAssetReader(async () => {
+      if (attempt++ === 0) throw new Error('HTTP 503');
+      return asBuffer(raw);
+    });
+    await expect(reader.readText('assets/text/de/a.txt')).rejects.toThrow(/assets\/text\/de\/a\.txt.*HTTP 503/);
+    expect(await reader.readText('assets/text/de/a.txt')).toBe('Kümmel\n');
+  });
+});
