@@ -353,7 +353,8 @@ class SearchPageState implements SearchPageHost {
     await this.transition.animateTo(1);
     if (this.closing) return;
     if (this.page) showPageBelow(this.page, false);
-    this.input?.focus();
+    // A result the user already asked for (a quick tap during the fade) is not taken back.
+    if (this.view === 'suggestions') this.input?.focus();
   }
 
   close(result: string): void {
