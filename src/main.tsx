@@ -4,12 +4,6 @@ import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
-import './theme.css';
 
 import { installPlatform, platform } from './platform';
 import { appPlatform, registerOfflineCache } from './platform/app';
@@ -54,7 +48,10 @@ export function Main() {
 /** Brings the app up in its fixed order, then starts the frame. */
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  installPlatform(await appPlatform());
+  // The styles come with the script, not as a stylesheet in the page's head, so the static
+  // splash paints at once instead of waiting for them.
+  const [platformReady] = await Promise.all([appPlatform(), import('./styles')]);
+  installPlatform(platformReady);
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   const root = createRoot(container);

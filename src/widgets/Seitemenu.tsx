@@ -4,7 +4,6 @@ import { Language, getLocalizedString } from '../utils/Language';
 import { switchAppLanguage } from './language';
 import { overlayClosed, overlayOpened, pushPage } from './navigation';
 import { Picture } from './Picture';
-import './Seitemenu.css';
 
 /** Loads a page's module only when its entry is tapped, so the start needs none of them. */
 function openLazily<M>(load: () => Promise<M>, render: (module: M) => ReactElement): () => void {
@@ -70,7 +69,17 @@ export function Seitenmenu({ menuId, contentId, logo }: { menuId: string; conten
   };
 
   return (
-    <IonMenu ref={menuRef} swipeGesture={swipeGesture} menuId={menuId} contentId={contentId} onIonDidOpen={overlayOpened} onIonDidClose={overlayClosed} className="seitenmenu">
+    <IonMenu
+      ref={menuRef}
+      swipeGesture={swipeGesture}
+      menuId={menuId}
+      contentId={contentId}
+      onIonDidOpen={overlayOpened}
+      onIonDidClose={overlayClosed}
+      className="seitenmenu"
+      // The menu is a named navigation landmark; without a name Ionic calls it "menu" in English.
+      aria-label={Language.currentLanguage === 'de' ? 'Menü' : 'Menu'}
+    >
       <IonContent className="seitenmenu-content">
         <IonList className="seitenmenu-list" lines="none">
           <div className="seitenmenu-header">

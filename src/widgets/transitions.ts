@@ -11,7 +11,6 @@
  * finds the row again if the list has re-created its element meanwhile); targets with `data-hero`.
  */
 
-import './transitions.css';
 
 const HERO_CLASS = 'kf-hero';
 // How long a flight waits for the other page to show its picture before it goes without it: a new
