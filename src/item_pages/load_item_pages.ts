@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { ContentError, Language } from '../utils/Language';
+import { Language, parseJsonObject } from '../utils/Language';
 import { categories, type CategoryKey } from '../utils/constants';
 import { ItemPage } from './item_page';
 
@@ -23,17 +23,7 @@ export function onItemTextStored(listener: TextListener): () => void {
 
 async function readManifest(): Promise<string[]> {
   const path = 'AssetManifest.json';
-  const text = await platform().assets.readText(path);
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (e) {
-    throw new ContentError(path, `not valid JSON (${e instanceof Error ? e.message : String(e)})`);
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ContentError(path, 'not a JSON object');
-  }
-  return Object.keys(value);
+  return Object.keys(parseJsonObject(path, await platform().assets.readText(path)));
 }
 
 /** The item name: the file name up to its first ".". */

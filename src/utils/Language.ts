@@ -16,8 +16,8 @@ export class ContentError extends Error {
   }
 }
 
-async function readStringTable(path: string): Promise<StringTable> {
-  const text = await platform().assets.readText(path);
+/** Decodes a package file that must hold one JSON object; the error names the file. */
+export function parseJsonObject(path: string, text: string): Record<string, unknown> {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -27,6 +27,11 @@ async function readStringTable(path: string): Promise<StringTable> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new ContentError(path, 'not a JSON object');
   }
+  return value as Record<string, unknown>;
+}
+
+async function readStringTable(path: string): Promise<StringTable> {
+  const value = parseJsonObject(path, await platform().assets.readText(path));
   const table: StringTable = new Map();
   for (const [key, text] of Object.entries(value)) {
     if (typeof text !== 'string') throw new ContentError(path, `the value of "${key}" is not a text`);
