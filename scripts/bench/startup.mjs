@@ -21,9 +21,11 @@ async function startOnce(browser, url) {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  // Blink keeps long strings outside V8's own heap, so the embedder's share and array-buffer
+  // backing stores count too.
+  const usage = /** @type {{ usedSize: number, embedderHeapUsedSize?: number, backingStorageSize?: number }} */ (await cdp.send('Runtime.getHeapUsage'));
   await context.close();
-  return { ...figures, heap: usedSize };
+  return { ...figures, heap: usage.usedSize + (usage.embedderHeapUsedSize ?? 0) + (usage.backingStorageSize ?? 0) };
 }
 
 /** @param {import('@playwright/test').Browser} browser @param {string} label @param {string} contentDir @param {number} port */

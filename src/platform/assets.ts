@@ -29,6 +29,11 @@ abstract class KeepingReader implements AssetReader {
 
   protected abstract readBytes(path: string): Promise<Uint8Array>;
 
+  /** Called once a path's text is kept; its bytes are no longer needed. */
+  protected released(path: string): void {
+    void path;
+  }
+
   async readText(path: string): Promise<string> {
     const known = this.kept.get(path);
     if (known !== undefined) return known;
@@ -41,6 +46,7 @@ abstract class KeepingReader implements AssetReader {
       throw new AssetError(path, 'encoding');
     }
     this.kept.set(path, text);
+    this.released(path);
     return text;
   }
 
@@ -51,8 +57,12 @@ abstract class KeepingReader implements AssetReader {
 
 export type PackEntries = Map<string, Uint8Array>;
 
-/** Splits the packed-texts file made by the build (header length, JSON header, bytes). */
-export function unpack(buffer: ArrayBuffer | Uint8Array): PackEntries {
+/**
+ * Splits the packed-texts file made by the build (header length, JSON header, bytes). With
+ * `copy`, every entry gets bytes of its own, so the whole file can be let go and each entry's
+ * bytes as soon as its text is decoded.
+ */
+export function unpack(buffer: ArrayBuffer | Uint8Array, copy = false): PackEntries {
   const bytes = buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
   if (bytes.length < 4) throw new Error('Packed texts are truncated');
   const headerLength = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(0, true);
@@ -62,7 +72,8 @@ export function unpack(buffer: ArrayBuffer | Uint8Array): PackEntries {
   const base = 4 + headerLength;
   const entries: PackEntries = new Map();
   for (const [path, [offset, length]] of Object.entries(header.entries)) {
-    entries.set(path, bytes.subarray(base + offset, base + offset + length));
+    const start = base + offset;
+    entries.set(path, copy ? bytes.slice(start, start + length) : bytes.subarray(start, start + length));
   }
   return entries;
 }
@@ -73,13 +84,25 @@ export function unpack(buffer: ArrayBuffer | Uint8Array): PackEntries {
  */
 export class PackedAssetReader extends KeepingReader {
   private pack: Promise<PackEntries> | undefined;
+  // Paths whose bytes were let go once their text was kept; reading one again (after the kept
+  // texts were dropped) fetches the pack anew.
+  private readonly decoded = new Set<string>();
 
   constructor(private readonly fetchPack: () => Promise<ArrayBuffer>) {
     super();
   }
 
+  protected override released(path: string): void {
+    this.decoded.add(path);
+    void this.pack?.then((entries) => entries.delete(path), () => undefined);
+  }
+
   protected async readBytes(path: string): Promise<Uint8Array> {
-    this.pack ??= this.fetchPack().then(unpack);
+    if (this.decoded.has(path)) {
+      this.decoded.clear();
+      this.pack = undefined;
+    }
+    this.pack ??= this.fetchPack().then((buffer) => unpack(buffer, true));
     let entries: PackEntries;
     try {
       entries = await this.pack;

@@ -44,3 +44,19 @@ describe('the packed-texts reader', () => {
     expect(await reader.readText('assets/text/de/a.txt')).toBe('Kümmel\n');
   });
 });
+
+describe('memory of the packed-texts reader', () => {
+  it('lets bytes go once decoded, and fetches the pack again for a text read after its kept copy was dropped', async () => {
+    let requests = 0;
+    const reader = new PackedAssetReader(async () => {
+      requests++;
+      return asBuffer(raw);
+    });
+    expect(await reader.readText('assets/text/de/a.txt')).toBe('Kümmel\n');
+    expect(await reader.readText('assets/text/de/a.txt')).toBe('Kümmel\n');
+    expect(requests).toBe(1);
+    reader.dropKept();
+    expect(await reader.readText('assets/text/de/a.txt')).toBe('Kümmel\n');
+    expect(requests).toBe(2);
+  });
+});
