@@ -1,10 +1,11 @@
-import { useRef, type CSSProperties } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { arrowBack, search } from 'ionicons/icons';
 import { platform } from '../platform';
-import { cssColor, rezepteColor } from '../utils/constants';
+import { rezepteColor } from '../utils/constants';
 import { getLocalizedString, Language } from '../utils/Language';
+import { AppBarTitle, appBarColors } from '../widgets/appbar';
 import { popPage } from '../widgets/navigation';
 import { DataSearch, openSearch } from '../widgets/search';
 import { colors, type CategoryPage } from './category_page';
@@ -28,7 +29,7 @@ export function backLabel(): string {
 export function CategoryPageScreen({ record }: { record: CategoryPage }) {
   prepareBuild(record);
   const searchLabel = getLocalizedString('search.search');
-  const toolbarStyle = { '--background': cssColor(colors.get(record.name) ?? rezepteColor), '--color': '#ffffff' } as CSSProperties;
+  const toolbarStyle = appBarColors(colors.get(record.name) ?? rezepteColor);
   return (
     <IonPage className="category-page">
       <IonHeader>
@@ -38,7 +39,7 @@ export function CategoryPageScreen({ record }: { record: CategoryPage }) {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{getLocalizedString(record.titleKey)}</IonTitle>
+          <AppBarTitle>{getLocalizedString(record.titleKey)}</AppBarTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void openSearch(new DataSearch())} aria-label={searchLabel} title={searchLabel}>
               <IonIcon slot="icon-only" icon={search} aria-hidden="true" />

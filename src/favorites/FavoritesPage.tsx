@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useReducer, useRef } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, star } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Favorites, removeFavoriteSnackbar } from './favorites';
@@ -10,6 +10,7 @@ import { Language, getLocalizedString } from '../utils/Language';
 import { cssColor, rezepteColor } from '../utils/constants';
 import { compareCodeUnits } from '../utils/text';
 import { showConfirmation } from '../widgets/confirmation';
+import { AppBarTitle, appBarColors } from '../widgets/appbar';
 import { popPage } from '../widgets/navigation';
 import { IconButton } from '../item_pages/ItemPageScreen';
 import './FavoritesPage.css';
@@ -75,13 +76,13 @@ export function FavoritesPage() {
   return (
     <IonPage ref={page} className="favorites-page">
       <IonHeader>
-        <IonToolbar className="favorites-toolbar" style={{ '--background': cssColor(rezepteColor) } as CSSProperties}>
+        <IonToolbar className="favorites-toolbar" style={appBarColors(rezepteColor)}>
           <IonButtons slot="start">
             <IonButton onClick={() => void popPage()} aria-label={label('Zurück', 'Back')}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{getLocalizedString('favorites.favorites')}</IonTitle>
+          <AppBarTitle>{getLocalizedString('favorites.favorites')}</AppBarTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useReducer, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonRippleEffect, type ScrollDetail } from '@ionic/react';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 import type { ItemPage } from './item_page';
@@ -79,6 +79,7 @@ export function ItemPageScreen({ record, embedded = false, onBack }: { record: I
   const [changing, setChanging] = useState(false);
   const changingNow = useRef(false);
   const bar = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   const scroll = useRef({ top: 0, offset: 0 });
 
   // Opened while a reload refills this category: the text arrives a moment later.
@@ -138,15 +139,11 @@ export function ItemPageScreen({ record, embedded = false, onBack }: { record: I
   const picture = assetUrl(`assets/img/${record.image}`);
   const openViewer = () => void pushPage(() => <PictureViewer src={picture} alt={title} />);
 
+  // The bar lies over the content as its sibling, not in the content's fixed slot: so keyboard
+  // focus meets back, star and picture before the text, in the order they are seen.
   const body: ReactNode = (
-    <IonContent className="item-page-content" scrollEvents onIonScroll={onScroll}>
-      <div slot="fixed" className="item-appbar" ref={bar} style={{ height: BAR_HEIGHT }}>
-        <button type="button" className="item-hero-tap ion-activatable" onClick={openViewer} aria-label={label('Bild vergrößern', 'Enlarge picture')}>
-          <div className="item-hero" data-hero={record.image}>
-            <Picture src={picture} alt="" className="item-hero-picture" />
-          </div>
-          <IonRippleEffect />
-        </button>
+    <>
+      <div className="item-appbar" ref={bar} style={{ height: BAR_HEIGHT }}>
         <div className="item-toolbar">
           {goBack && <IconButton icon={arrowBack} color={white} name={label('Zurück', 'Back')} onClick={goBack} />}
           <IconButton
@@ -159,15 +156,26 @@ export function ItemPageScreen({ record, embedded = false, onBack }: { record: I
             className="item-star"
           />
         </div>
+        <button type="button" className="item-hero-tap ion-activatable" onClick={openViewer} aria-label={label('Bild vergrößern', 'Enlarge picture')}>
+          <div className="item-hero" data-hero={record.image}>
+            <Picture src={picture} alt="" className="item-hero-picture" />
+          </div>
+          <IonRippleEffect />
+        </button>
       </div>
-      <div className="item-scroll">
-        <div style={{ height: BAR_HEIGHT }} aria-hidden="true" />
-        <article className="item-text">
-          <h1 className="item-title">{title}</h1>
-          <div className="item-body">{text?.body ?? ''}</div>
-        </article>
-      </div>
-    </IonContent>
+      <IonContent className="item-page-content" scrollEvents onIonScroll={onScroll}>
+        <div className="item-scroll">
+          <div style={{ height: BAR_HEIGHT }} aria-hidden="true" />
+          {/* Focusable, so the text can be scrolled from the keyboard too. */}
+          <article className="item-text" tabIndex={0} aria-labelledby={titleId}>
+            <h1 className="item-title" id={titleId}>
+              {title}
+            </h1>
+            <div className="item-body">{text?.body ?? ''}</div>
+          </article>
+        </div>
+      </IonContent>
+    </>
   );
 
   return embedded ? <div className="item-page item-page-embedded">{body}</div> : <IonPage className="item-page">{body}</IonPage>;

@@ -10,7 +10,6 @@ import {
   IonList,
   IonMenuButton,
   IonPage,
-  IonTitle,
   IonToolbar,
   useIonPopover,
 } from '@ionic/react';
@@ -22,6 +21,7 @@ import { Seitenmenu } from '../widgets/Seitemenu';
 import { pushPage, overlayClosed, overlayOpened } from '../widgets/navigation';
 import { assetUrl, useScreenSize } from '../widgets/screen';
 import { Picture } from '../widgets/Picture';
+import { AppBarTitle } from '../widgets/appbar';
 
 /** State of the home screen: its title and its three pictures, made once. */
 export interface HomePage {
@@ -49,7 +49,8 @@ function LanguageEntry({ onSwitch }: { onSwitch: () => void }) {
     <IonList lines="none">
       <IonItem button detail={false} onClick={onSwitch} className="home-language-entry">
         <IonIcon icon={globeOutline} slot="start" aria-hidden="true" />
-        <IonLabel>{Language.currentLanguage === 'de' ? 'English' : 'Deutsch'}</IonLabel>
+        {/* Named in its own language, and marked so, for screen readers. */}
+        <IonLabel lang={Language.currentLanguage === 'de' ? 'en' : 'de'}>{Language.currentLanguage === 'de' ? 'English' : 'Deutsch'}</IonLabel>
       </IonItem>
     </IonList>
   );
@@ -61,28 +62,40 @@ export function Home() {
   const screen = useScreenSize();
   // Every build reads the title again, so a rebuild after a switch shows the new language.
   const state: HomePage = { ...pictures, mainTitle: Language.loadMainTitle() };
+  const chooseLanguage = Language.currentLanguage === 'de' ? 'Sprache wählen' : 'Choose language';
 
   // A popup opened while the last one is still closing would lose its entry: wait for the close.
   const closed = useRef<Promise<void>>(Promise.resolve());
+  // The hook's own dismissal clears its state once the popup has gone, after the close event: a
+  // popup presented before that would have its state cleared too, and stay empty. So wait for it.
+  const dismissing = useRef<Promise<void>>(Promise.resolve());
   const switchLanguage = () => {
-    dismissPopup();
+    // Typed as void, it does return the dismissal's promise.
+    dismissing.current = Promise.resolve(dismissPopup());
     switchAppLanguage();
     rebuild();
   };
   const [presentPopup, dismissPopup] = useIonPopover(LanguageEntry, { onSwitch: switchLanguage });
   const openPopup = async (event: Event) => {
     await closed.current;
+    await dismissing.current;
     let markClosed = () => {};
     closed.current = new Promise<void>((resolve) => (markClosed = resolve));
     await presentPopup({
       event,
       cssClass: 'home-popover',
+      // Ionic marks the popup modal; as a named dialog that is what assistive technology expects.
+      htmlAttributes: { role: 'dialog', 'aria-label': chooseLanguage },
       onDidPresent: overlayOpened,
       onDidDismiss: () => {
         overlayClosed();
         markClosed();
       },
     });
+    // The hook hands the entry to the popup only from a render of this screen. Right after a
+    // close its "open" state reads as it did at the last render, React skips the render, and the
+    // popup would stay empty: a rebuild makes sure there is one.
+    rebuild();
   };
 
   const openPlus = () => {
@@ -97,14 +110,15 @@ export function Home() {
         <IonHeader>
           <IonToolbar className="home-toolbar">
             <IonButtons slot="start">
-              <IonMenuButton menu={MENU_ID} />
+              {/* Keyed by language: the button takes its name only when it is made. */}
+              <IonMenuButton key={Language.currentLanguage} menu={MENU_ID} aria-label={Language.currentLanguage === 'de' ? 'Menü öffnen' : 'Open menu'} />
             </IonButtons>
-            <IonTitle>{state.mainTitle}</IonTitle>
+            <AppBarTitle>{state.mainTitle}</AppBarTitle>
             <IonButtons slot="end">
               <IonButton
                 onClick={(e) => void openPopup(e.nativeEvent)}
-                aria-haspopup="menu"
-                aria-label={Language.currentLanguage === 'de' ? 'Sprache wählen' : 'Choose language'}
+                aria-haspopup="dialog"
+                aria-label={chooseLanguage}
               >
                 <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
               </IonButton>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { AssetError } from '../platform/assets';
 import { ContentError } from '../utils/Language';
 
@@ -34,8 +35,13 @@ export function describeStartupError(error: unknown, locale: string): { heading:
 /** Shown instead of the app when a start-up step failed: never a half-started app. */
 export function StartupError({ error, locale, onRetry }: { error: unknown; locale: string; onRetry: () => void }) {
   const d = describeStartupError(error, locale);
+  const lang = locale.slice(0, 2).toLowerCase() === 'de' ? 'de' : 'en';
+  // The whole document speaks the language of this screen, not the one the page was served with.
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
   return (
-    <main className="startup-error" role="alert" lang={locale.slice(0, 2).toLowerCase() === 'de' ? 'de' : 'en'}>
+    <main className="startup-error" role="alert" lang={lang}>
       <h1>{d.heading}</h1>
       <p>{d.reason}</p>
       {d.file && (

@@ -1,10 +1,10 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { platform } from '../platform';
 import { Language } from '../utils/Language';
-import { cssColor } from '../utils/constants';
 import { splitTitled, type TitledText } from '../utils/text';
+import { AppBarTitle, appBarColors } from '../widgets/appbar';
 import { popPage } from '../widgets/navigation';
 import './textpages.css';
 
@@ -77,16 +77,21 @@ export function TextPage({ title, color, className, children }: { title: string;
   return (
     <IonPage className={`textpage ${className}`}>
       <IonHeader>
-        <IonToolbar className="textpage-toolbar" style={{ '--background': cssColor(color) } as CSSProperties}>
+        <IonToolbar className="textpage-toolbar" style={appBarColors(color)}>
           <IonButtons slot="start">
             <IonButton onClick={() => void popPage()} aria-label={label('Zurück', 'Back')}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <AppBarTitle>{title}</AppBarTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="textpage-content">{children}</IonContent>
+      <IonContent className="textpage-content">
+        {/* Focusable, so a text without a link can still be scrolled from the keyboard. */}
+        <div className="textpage-body" tabIndex={0} role="region" aria-label={title || undefined}>
+          {children}
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -30,3 +30,16 @@ export function cssColor(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
   return a === 1 ? `#${rgb}` : `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
 }
+
+/**
+ * The text colour that reads better on an ARGB background: white, or black at 87 % as Material
+ * uses it, whichever has the higher contrast ratio (WCAG relative luminance).
+ */
+export function contrastingText(background: number): number {
+  const linear = (shift: number) => {
+    const c = ((background >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+  return 1.05 / (luminance + 0.05) >= (luminance + 0.05) / 0.05 ? 0xffffffff : 0xde000000;
+}

@@ -242,7 +242,8 @@ const observeShownRect: typeof observeElementRect = (instance, cb) =>
   });
 
 const boldStyle = { color: cssColor(0xff000000), fontWeight: 700 };
-const restStyle = { color: cssColor(0xff9e9e9e) };
+// Dark enough to read on the suggestions' light surface (4.5:1 or more; 0xFF9E9E9E gave under 3:1).
+const restStyle = { color: cssColor(0xff6e6e6e) };
 
 /** The suggestions: a lazily built list, each row a magnifier and the title with the query's length in bold. */
 function SuggestionList({ titles, boldLength, onPick }: { titles: string[]; boldLength: number; onPick: (title: string) => void }) {

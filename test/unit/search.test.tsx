@@ -48,7 +48,7 @@ function suggestionsShown(search: DataSearch): [string, string][] {
   const rows = screen.queryAllByRole('button').map((row) => {
     const [bold, rest] = [...row.querySelectorAll('span > span')] as HTMLElement[];
     expect(bold).toHaveStyle({ color: '#000000', fontWeight: '700' });
-    expect(rest).toHaveStyle({ color: '#9e9e9e' });
+    expect(rest).toHaveStyle({ color: '#6e6e6e' });
     return [bold.textContent, rest.textContent] as [string, string];
   });
   unmount();
