@@ -53,6 +53,7 @@ try {
     await page.evaluate(() => {
       const w = /** @type {any} */ (window);
       w.__keystrokes = [];
+      w.__framed = [];
       document.addEventListener(
         'keydown',
         (e) => {
@@ -61,7 +62,11 @@ try {
           if (!body) return;
           const observer = new MutationObserver(() => {
             observer.disconnect();
-            requestAnimationFrame(() => w.__keystrokes.push(performance.now() - t0));
+            // Work done: the new rows are in the DOM and laid out. The next animation frame adds
+            // the wait for the display's refresh, which depends on when in a frame the key came.
+            body.getBoundingClientRect();
+            w.__keystrokes.push(performance.now() - t0);
+            requestAnimationFrame(() => w.__framed.push(performance.now() - t0));
           });
           observer.observe(body, { subtree: true, childList: true, characterData: true, attributes: true });
         },
@@ -73,8 +78,11 @@ try {
       await page.keyboard.press(keys[i % keys.length]);
       await page.waitForFunction((n) => /** @type {any} */ (window).__keystrokes.length >= n, i + 1);
     }
+    await page.waitForFunction((n) => /** @type {any} */ (window).__framed.length >= n, RUNS);
     const strokes = await page.evaluate(() => /** @type {number[]} */ (/** @type {any} */ (window).__keystrokes));
+    const framed = await page.evaluate(() => /** @type {number[]} */ (/** @type {any} */ (window).__framed));
     report('search-keystroke-10k', median(strokes), 'ms');
+    report('search-keystroke-10k-next-frame', median(framed), 'ms');
     await context.close();
   } finally {
     server.stop();
