@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { close as closeIcon, search as searchIcon } from 'ionicons/icons';
 import { currentCategory, sortByTitle } from '../category_pages/current_category';
 import { categoryItemPages } from '../item_pages/load_item_pages';
@@ -10,6 +9,7 @@ import { cssColor } from '../utils/constants';
 import { getLocalizedString, Language } from '../utils/Language';
 import { lowerCase } from '../utils/text';
 import { popPage, pushPage, setPageCloser, showPageBelow } from './navigation';
+import { LazyList } from './LazyList';
 import { Picture } from './Picture';
 import { assetUrl } from './screen';
 import './search.css';
@@ -235,48 +235,32 @@ function MenuArrowIcon({ progress }: { progress: TransitionProgress }) {
   );
 }
 
-// The page under the search is display:none while the search shows; see the category list.
-const observeShownRect: typeof observeElementRect = (instance, cb) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.height > 0) cb(rect);
-  });
-
 const boldStyle = { color: cssColor(0xff000000), fontWeight: 700 };
 // Dark enough to read on the suggestions' light surface (4.5:1 or more; 0xFF9E9E9E gave under 3:1).
 const restStyle = { color: cssColor(0xff6e6e6e) };
 
 /** The suggestions: a lazily built list, each row a magnifier and the title with the query's length in bold. */
 function SuggestionList({ titles, boldLength, onPick }: { titles: string[]; boldLength: number; onPick: (title: string) => void }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer rebuilds this list itself
-  const virtualizer = useVirtualizer({
-    count: titles.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 48,
-    overscan: 6,
-    initialRect: { width: 390, height: 844 },
-    observeElementRect: observeShownRect,
-  });
   return (
-    <div ref={scrollRef} className="search-suggestions">
-      <div className="search-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((slot) => {
-          const title = titles[slot.index];
-          return (
-            <div key={slot.key} data-index={slot.index} ref={virtualizer.measureElement} className="search-slot" style={{ transform: `translateY(${slot.start}px)` }}>
-              <button type="button" className="search-suggestion ion-activatable" onClick={() => onPick(title)}>
-                <IonIcon icon={searchIcon} aria-hidden="true" className="search-suggestion-icon" />
-                <span className="search-suggestion-title">
-                  <span style={boldStyle}>{title.slice(0, boldLength)}</span>
-                  <span style={restStyle}>{title.slice(boldLength)}</span>
-                </span>
-                <IonRippleEffect />
-              </button>
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <LazyList
+      count={titles.length}
+      estimate={48}
+      overscan={6}
+      classes={{ scroll: 'search-suggestions', rows: 'search-rows', slot: 'search-slot' }}
+      renderRow={(index) => {
+        const title = titles[index];
+        return (
+          <button type="button" className="search-suggestion ion-activatable" onClick={() => onPick(title)}>
+            <IonIcon icon={searchIcon} aria-hidden="true" className="search-suggestion-icon" />
+            <span className="search-suggestion-title">
+              <span style={boldStyle}>{title.slice(0, boldLength)}</span>
+              <span style={restStyle}>{title.slice(boldLength)}</span>
+            </span>
+            <IonRippleEffect />
+          </button>
+        );
+      }}
+    />
   );
 }
 
