@@ -1,11 +1,10 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { platform } from '../platform';
 import { rezepteColor } from '../utils/constants';
-import { getLocalizedString, Language } from '../utils/Language';
-import { AppBarTitle, appBarColors } from '../widgets/appbar';
+import { getLocalizedString } from '../utils/Language';
+import { AppBarBack, AppBarTitle, appBarColors } from '../widgets/appbar';
 import { LazyList } from '../widgets/LazyList';
-import { popPage } from '../widgets/navigation';
 import { DataSearch, openSearch } from '../widgets/search';
 import { colors, type CategoryPage } from './category_page';
 import type { CategoryPageItem } from './CategoryPageItem';
@@ -20,10 +19,6 @@ function prepareBuild(record: CategoryPage): void {
   setCurrentCategory(record.name);
 }
 
-export function backLabel(): string {
-  return Language.currentLanguage === 'de' ? 'Zurück' : 'Back';
-}
-
 /** The page of one category: its rows sorted by title, with the search in the app bar. */
 export function CategoryPageScreen({ record }: { record: CategoryPage }) {
   prepareBuild(record);
@@ -34,9 +29,7 @@ export function CategoryPageScreen({ record }: { record: CategoryPage }) {
       <IonHeader>
         <IonToolbar style={toolbarStyle}>
           <IonButtons slot="start">
-            <IonButton onClick={() => void popPage()} aria-label={backLabel()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+            <AppBarBack />
           </IonButtons>
           <AppBarTitle>{getLocalizedString(record.titleKey)}</AppBarTitle>
           <IonButtons slot="end">

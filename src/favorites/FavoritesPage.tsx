@@ -1,22 +1,21 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, star } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { star } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Favorites, removeFavoriteSnackbar } from './favorites';
 import type { ItemPage } from '../item_pages/item_page';
 import { CategoryPageItem } from '../category_pages/CategoryPageItem';
 import { CategoryPageItemView } from '../category_pages/CategoryPageItemView';
-import { Language, getLocalizedString } from '../utils/Language';
+import { getLocalizedString } from '../utils/Language';
 import { cssColor, rezepteColor } from '../utils/constants';
 import { compareCodeUnits } from '../utils/text';
 import { showConfirmation } from '../widgets/confirmation';
-import { AppBarTitle, appBarColors } from '../widgets/appbar';
-import { popPage } from '../widgets/navigation';
+import { AppBarBack, AppBarTitle, appBarColors } from '../widgets/appbar';
 import { IconButton } from '../item_pages/ItemPageScreen';
 import './FavoritesPage.css';
+import { byLanguage } from '../widgets/language';
 
 const starColor = cssColor(0xffffeb3b);
-const label = (de: string, en: string) => (Language.currentLanguage === 'de' ? de : en);
 
 /** The element the page stack moves in and out, which is where Ionic sends the page's lifecycle events. */
 function stackView(element: HTMLElement): HTMLElement {
@@ -71,16 +70,14 @@ export function FavoritesPage() {
     }
   };
 
-  const removeLabel = label('Aus den Favoriten entfernen', 'Remove from favourites');
+  const removeLabel = byLanguage('Aus den Favoriten entfernen', 'Remove from favourites');
 
   return (
     <IonPage ref={page} className="favorites-page">
       <IonHeader>
         <IonToolbar className="favorites-toolbar" style={appBarColors(rezepteColor)}>
           <IonButtons slot="start">
-            <IonButton onClick={() => void popPage()} aria-label={label('Zurück', 'Back')}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+            <AppBarBack />
           </IonButtons>
           <AppBarTitle>{getLocalizedString('favorites.favorites')}</AppBarTitle>
         </IonToolbar>

@@ -1,12 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import Panzoom from '@panzoom/panzoom';
-import { Language } from '../utils/Language';
 import { Picture } from '../widgets/Picture';
-import { popPage } from '../widgets/navigation';
 import { useScreenSize } from '../widgets/screen';
 import './PictureViewer.css';
+import { AppBarBack } from '../widgets/appbar';
 
 export const MIN_SCALE = 0.8;
 export const MAX_SCALE = 2.5;
@@ -40,9 +38,7 @@ export function PictureViewer({ src, alt }: { src: string; alt: string }) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={() => void popPage()} aria-label={Language.currentLanguage === 'de' ? 'Zurück' : 'Back'}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+            <AppBarBack />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

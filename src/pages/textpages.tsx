@@ -1,17 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
 import { platform } from '../platform';
 import { Language } from '../utils/Language';
 import { splitTitled, type TitledText } from '../utils/text';
-import { AppBarTitle, appBarColors } from '../widgets/appbar';
-import { popPage } from '../widgets/navigation';
+import { AppBarBack, AppBarTitle, appBarColors } from '../widgets/appbar';
 import './textpages.css';
 
 /** What the two packaged-text pages show until their text has arrived (and for good if it never does). */
 export const emptyText: TitledText = Object.freeze({ title: '', body: '' });
 
-export const label = (de: string, en: string) => (Language.currentLanguage === 'de' ? de : en);
 
 /** The path of a packaged text in the given language. */
 export function packagedTextPath(file: 'vorwort.txt' | 'plusversion.txt', language: string): string {
@@ -79,9 +76,7 @@ export function TextPage({ title, color, className, children }: { title: string;
       <IonHeader>
         <IonToolbar className="textpage-toolbar" style={appBarColors(color)}>
           <IonButtons slot="start">
-            <IonButton onClick={() => void popPage()} aria-label={label('Zurück', 'Back')}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+            <AppBarBack />
           </IonButtons>
           <AppBarTitle>{title}</AppBarTitle>
         </IonToolbar>

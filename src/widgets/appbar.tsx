@@ -1,6 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonTitle } from '@ionic/react';
+import { IonButton, IonIcon, IonTitle } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { contrastingText, cssColor } from '../utils/constants';
+import { byLanguage } from './language';
+import { popPage } from './navigation';
 
 /**
  * An app bar's title. Ionic keeps a title on one line and cuts it off with an ellipsis; this one
@@ -17,4 +20,13 @@ export function AppBarTitle({ children }: { children: ReactNode }) {
 /** An app bar on a colour of its own: its title and icons in whichever of white or black reads better on it. */
 export function appBarColors(background: number): CSSProperties {
   return { '--background': cssColor(background), '--color': cssColor(contrastingText(background)) } as CSSProperties;
+}
+
+/** The back arrow of a page's app bar: pops the page. */
+export function AppBarBack() {
+  return (
+    <IonButton onClick={() => void popPage()} aria-label={byLanguage('Zurück', 'Back')}>
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+    </IonButton>
+  );
 }
