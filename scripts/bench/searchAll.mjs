@@ -1,9 +1,10 @@
 // @ts-check
-// The search everywhere over a 10,000-item package: building its index once the app is idle
-// after start-up (read from the measure the app sets around it: the time its steps took, and from
-// its start to its end), and a keystroke in its field until the new rows are laid out, and until
-// the next frame.
-import { mkdtempSync, rmSync } from 'node:fs';
+// The search everywhere over a 10,000-item package: its index once the app is idle after
+// start-up (read from the measure the app sets around it: from its start until it can be
+// searched, and the time of that it held the main thread), what the index the build ships adds
+// to the download, and a keystroke in its field until the new rows are laid out, and until the
+// next frame.
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { benchPort, build, generatePackage, launch, median, phonePage, report, saveFigures, serve } from './lib.mjs';
@@ -16,22 +17,25 @@ try {
   const pkg = join(work, 'pkg');
   generatePackage(pkg, 10_000, 1500);
   build(pkg, join(work, 'dist'));
+  report('search-all-pack-10k', statSync(join(work, 'dist', 'search-pack.bin')).size / 1024, 'KB');
   const server = await serve(join(work, 'dist'), benchPort(4));
   try {
     const times = [];
-    const walls = [];
+    const onMain = [];
     for (let i = 0; i <= RUNS; i++) {
       const { context, page } = await phonePage(browser);
       await page.goto(server.url);
       await page.waitForFunction(() => performance.getEntriesByName('search-all-index').length > 0, null, { timeout: 120_000 });
-      const [work, wall] = await page.evaluate(() => {
+      const [work, wall, shipped] = await page.evaluate(() => {
         const [measure] = /** @type {PerformanceMeasure[]} */ (performance.getEntriesByName('search-all-index'));
-        return [/** @type {{ work: number }} */ (measure.detail).work, measure.duration];
+        const detail = /** @type {{ work: number, shipped: boolean }} */ (measure.detail);
+        return [detail.work, measure.duration, detail.shipped];
       });
+      if (!shipped) throw new Error('the app made the index from the texts: the build shipped none that fits them');
       // The first run warms the server's file cache.
       if (i > 0) {
-        times.push(work);
-        walls.push(wall);
+        times.push(wall);
+        onMain.push(work);
       }
       if (i < RUNS) {
         await context.close();
@@ -97,7 +101,7 @@ try {
       await context.close();
     }
     report('search-all-index-10k', median(times), 'ms');
-    report('search-all-index-10k-wall', median(walls), 'ms');
+    report('search-all-index-10k-main-thread', median(onMain), 'ms');
     saveFigures();
   } finally {
     server.stop();

@@ -9,6 +9,7 @@ import { builtPackage, contentDirFromEnv, isTextAsset, manifestText, packDirecto
 import { checkPackage } from '../content/check.mjs';
 import { fillSplash } from '../content/splash.mjs';
 import { derivedPath, derivedSources, parseDerivedPath, pictureMapText, renderAll, renderDerived, PICTURE_MAP_PATH } from '../content/derived.mjs';
+import { searchPack, SEARCH_PACK_FILE } from './search-pack.mjs';
 import { pictureProgress } from './picture-progress.mjs';
 
 /** File name of the packed texts, next to index.html. */
@@ -96,6 +97,15 @@ export async function answerDerived(dir, path) {
   const found = parseDerivedPath(derivedSources(builtPackage(dir).files), path.slice(1));
   if (!found) return undefined;
   return { type: contentType(path), body: await renderDerived(found.file, found.hash, found.variant) };
+}
+
+/**
+ * The search pack of the package as it is now, made on demand.
+ * @param {string} dir
+ * @returns {Promise<{ type: string, body: Uint8Array }>}
+ */
+async function answerSearchPack(dir) {
+  return { type: contentType(SEARCH_PACK_FILE), body: await searchPack(builtPackage(dir).files) };
 }
 
 /**
@@ -202,19 +212,27 @@ export default function contentPackage(options = {}) {
         } catch (error) {
           return next(error);
         }
-        if (!found && path.startsWith('/static/pictures/')) {
-          answerDerived(dir, path).then(
-            (derived) => {
-              if (!derived) {
+        // What is made on demand: the derived pictures and the search pack.
+        const made = found
+          ? undefined
+          : path === '/' + SEARCH_PACK_FILE
+            ? answerSearchPack(dir)
+            : path.startsWith('/static/pictures/')
+              ? answerDerived(dir, path)
+              : undefined;
+        if (made) {
+          made.then(
+            (answered) => {
+              if (!answered) {
                 res.statusCode = 404;
                 res.end('Not a derived picture of the content package');
                 return;
               }
               res.statusCode = 200;
-              res.setHeader('Content-Type', derived.type);
-              res.setHeader('Content-Length', String(derived.body.length));
+              res.setHeader('Content-Type', answered.type);
+              res.setHeader('Content-Length', String(answered.body.length));
               res.setHeader('Cache-Control', 'no-store');
-              res.end(req.method === 'HEAD' ? undefined : derived.body);
+              res.end(req.method === 'HEAD' ? undefined : answered.body);
             },
             (error) => next(error),
           );
@@ -262,6 +280,7 @@ export default function contentPackage(options = {}) {
     async generateBundle() {
       const { files } = builtPackage(dir);
       this.emitFile({ type: 'asset', fileName: PACK_FILE, source: packDirectory(dir, generatedEntries(files)) });
+      this.emitFile({ type: 'asset', fileName: SEARCH_PACK_FILE, source: await searchPack(files) });
       this.emitFile({ type: 'asset', fileName: MANIFEST_PATH, source: manifestText(files.keys()) });
       for (const [assetPath, file] of files) {
         if (!isTextAsset(assetPath)) this.emitFile({ type: 'asset', fileName: assetPath, source: readFileSync(file) });

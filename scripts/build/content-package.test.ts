@@ -117,6 +117,13 @@ describe('content package in the production build', () => {
     expect(text(entries.get('AssetManifest.json'))).toBe(readFileSync(join(out, 'AssetManifest.json'), 'utf8'));
   });
 
+  it('ships the search indexes in a pack of their own: one for each language whose texts the app can read', () => {
+    // The German texts hold one that is not UTF-8, so German has none; English has no items.
+    const entries = unpackEntries(readFileSync(join(out, 'search-pack.bin')));
+    expect([...entries.keys()]).toEqual(['search/en.json']);
+    expect(JSON.parse(text(entries.get('search/en.json')) ?? '')).toMatchObject({ items: [], forms: [] });
+  });
+
   it('lists pictures and texts in the manifest, hidden files not', () => {
     const manifest = JSON.parse(readFileSync(join(out, 'AssetManifest.json'), 'utf8'));
     expect(Object.keys(manifest)).toEqual([
@@ -278,6 +285,7 @@ describe('content package on the dev server', () => {
 
   it.each([
     ['/content-pack.bin', 'application/octet-stream'],
+    ['/search-pack.bin', 'application/octet-stream'],
     ['/AssetManifest.json', 'application/json; charset=utf-8'],
     ['/assets/img/kamille.jpg', 'image/jpeg'],
     ['/assets/img/icon.png', 'image/png'],

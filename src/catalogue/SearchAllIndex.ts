@@ -1,13 +1,12 @@
 import SearchableMap from 'minisearch/SearchableMap';
 import type { CategoryKey } from './categories';
 import type { SearchDocument } from './SearchDocument';
-import { compareCodeUnits } from './text';
 import { FoundWords, searchWords, WordTable } from './searchWords';
+import { inTitleOrder, MAX_COUNT, partInput, readPart, type IndexPart, type PostingLists } from './searchIndexPart';
 
 /** Where a hit matched, best first: the ranking's first key. */
 export const MATCH_TIERS = ['title', 'names', 'herbs', 'body'] as const;
 export type MatchTier = (typeof MATCH_TIERS)[number];
-const [TITLE, NAMES, HERBS, BODY] = [0, 1, 2, 3];
 
 /** The order of the result's groups: herbs, complaints, recipes. */
 export const GROUP_ORDER: readonly CategoryKey[] = ['heilkraeuter', 'washilftbei', 'rezepte'];
@@ -51,25 +50,14 @@ export const SHORT_WORD = 3;
 // From this length on a word may have one letter wrong, missing or extra.
 export const TYPO_LENGTH = 5;
 
-// A posting is one number: item << 6 | occurrences (at most 15) << 2 | tier.
-const MAX_COUNT = 15;
-const posting = (item: number, count: number, tier: number) => item * 64 + Math.min(count, MAX_COUNT) * 4 + tier;
-
-/** `array` twice as long, the new half filled with `fill`. */
-function grown<T extends Uint8Array | Uint16Array>(array: T, fill: number): T {
-  const more = new (array.constructor as new (length: number) => T)(array.length * 2);
-  more.set(array);
-  more.fill(fill, array.length);
-  return more;
-}
-
 // How a word of the item was found: as the query's word itself, as its start, or with one letter off.
 const EXACT = 0;
 const PREFIX = 1;
 const TYPO = 2;
 
-// Items read between two pauses of a build in steps, and words put into the dictionary.
+// Items read between two pauses of a build in steps, parts merged, and words put into the dictionary.
 const ITEMS_PER_STEP = 64;
+const PARTS_PER_STEP = 8;
 const WORDS_PER_STEP = 2048;
 
 // The ranks a group sorts first: more than a phone screen shows. A later rank sorts the rest.
@@ -140,81 +128,62 @@ class RankedGroup implements SearchGroup {
 }
 
 /**
- * Every word's postings in one array, word by word, so a search runs through them with plain
- * indexed loops, which are fast before the engine has optimised anything.
+ * The postings of several parts as one list per word, the parts' in the order given (each part's
+ * items come after those of the part before), so a search runs through them with plain indexed
+ * loops, which are fast before the engine has optimised anything.
  */
-class Postings {
-  readonly all: Int32Array;
-  /** Word `id`'s postings are all[starts[id], starts[id + 1]). */
-  readonly starts: Int32Array;
-
-  constructor(lists: readonly number[][]) {
-    this.starts = new Int32Array(lists.length + 1);
-    for (let id = 0; id < lists.length; id++) this.starts[id + 1] = this.starts[id] + lists[id].length;
-    this.all = new Int32Array(this.starts[lists.length]);
-  }
-
-  /** Copies word `id`'s postings in and lets its list go. */
-  take(id: number, lists: number[][]): void {
-    this.all.set(lists[id], this.starts[id]);
-    lists[id] = [];
-  }
+function mergedLists(size: number, lists: readonly PostingLists[], globals: readonly Int32Array[]): PostingLists {
+  const starts = new Int32Array(size + 1);
+  lists.forEach((list, p) => globals[p].forEach((word, k) => (starts[word + 1] += list.starts[k + 1] - list.starts[k])));
+  for (let word = 0; word < size; word++) starts[word + 1] += starts[word];
+  const all = new Int32Array(starts[size]);
+  const next = starts.slice(0, size);
+  lists.forEach((list, p) =>
+    globals[p].forEach((word, k) => {
+      all.set(list.all.subarray(list.starts[k], list.starts[k + 1]), next[word]);
+      next[word] += list.starts[k + 1] - list.starts[k];
+    }),
+  );
+  return { all, starts };
 }
 
-/**
- * Reads the words of many items into one dictionary: each word's postings, by where in the
- * item it stands and how often. The same in one go and in steps.
- */
-function* read(documents: readonly SearchDocument[]): Generator<void, SearchAllIndex, void> {
-  const sorted = [...documents].sort((a, b) => compareCodeUnits(a.title, b.title) || compareCodeUnits(a.id, b.id));
+/** The index of the items of `ordered` (in title order), from the parts that read them, in their order. */
+function* merge(ordered: readonly SearchItem[], parts: readonly IndexPart[]): Generator<void, SearchAllIndex, void> {
   const table = new WordTable();
-  const heads: number[][] = [];
-  const body: number[][] = [];
-  // One item's words while it is read: how often each stands there, and the best part it stands in.
-  let count = new Uint16Array(1024);
-  let tier = new Uint8Array(1024).fill(BODY);
-  const touched: number[] = [];
-  let doc = sorted[0];
-  // A word of the names or herb line stands in the body too, and counts there as well.
-  const visit = (start: number, _end: number, word: number) => {
-    if (word === heads.length) {
-      heads.push([]);
-      body.push([]);
-      if (word === count.length) {
-        count = grown(count, 0);
-        tier = grown(tier, BODY);
-      }
-    }
-    if (count[word] === 0) touched.push(word);
-    let part = BODY;
-    if (start < doc.titleEnd) part = TITLE;
-    else if (start >= doc.namesAt[0] && start < doc.namesAt[1]) part = NAMES;
-    else if (start >= doc.herbsAt[0] && start < doc.herbsAt[1]) part = HERBS;
-    count[word] = Math.min(0xffff, count[word] + (part === NAMES || part === HERBS ? 2 : 1));
-    if (part < tier[word]) tier[word] = part;
-  };
-  const items: SearchItem[] = [];
-  for (let item = 0; item < sorted.length; item++) {
-    if (item > 0 && item % ITEMS_PER_STEP === 0) yield;
-    doc = sorted[item];
-    items.push({ id: doc.id, category: doc.category, name: doc.name });
-    table.scan(doc.text, true, visit);
-    for (const word of touched) {
-      (tier[word] === BODY ? body : heads)[word].push(posting(item, count[word], tier[word]));
-      count[word] = 0;
-      tier[word] = BODY;
-    }
-    touched.length = 0;
+  const globals: Int32Array[] = [];
+  for (const part of parts) {
+    if (globals.length % PARTS_PER_STEP === PARTS_PER_STEP - 1) yield;
+    globals.push(Int32Array.from(part.forms, (form) => table.idOf(form, true)));
   }
+  yield;
+  const heads = mergedLists(
+    table.size,
+    parts.map((part) => part.heads),
+    globals,
+  );
+  const body = mergedLists(
+    table.size,
+    parts.map((part) => part.body),
+    globals,
+  );
   const words = new SearchableMap<number>();
-  const postings = { heads: new Postings(heads), body: new Postings(body) };
   for (let word = 0; word < table.size; word++) {
-    if (word > 0 && word % WORDS_PER_STEP === 0) yield;
+    if (word % WORDS_PER_STEP === 0) yield;
     words.set(table.form(word), word);
-    postings.heads.take(word, heads);
-    postings.body.take(word, body);
   }
-  return new SearchAllIndex(items, table, words, postings.heads, postings.body);
+  const items = ordered.map((doc) => ({ id: doc.id, category: doc.category, name: doc.name }));
+  return new SearchAllIndex(items, table, words, heads, body);
+}
+
+/** The whole build on this thread: the items read a few dozen at a time, then merged. */
+function* read(documents: readonly SearchDocument[]): Generator<void, SearchAllIndex, void> {
+  const ordered = inTitleOrder(documents);
+  const parts: IndexPart[] = [];
+  for (let first = 0; first < ordered.length; first += ITEMS_PER_STEP) {
+    yield;
+    parts.push(readPart(partInput(ordered.slice(first, first + ITEMS_PER_STEP), first)));
+  }
+  return yield* merge(ordered, parts);
 }
 
 /**
@@ -243,6 +212,7 @@ export class SearchAllIndex {
   /** Each item's group, by its place in GROUP_ORDER. */
   private readonly groupOf: Uint8Array;
 
+  /** Made by a build: build(), buildInSteps() or fromParts(). */
   constructor(
     /** In title order, so an item's number breaks ties by title. */
     private readonly items: readonly SearchItem[],
@@ -250,9 +220,9 @@ export class SearchAllIndex {
     /** Each word's number in the table and in the postings. */
     private readonly words: SearchableMap<number>,
     /** By word: postings whose tier is title, names or herbs. */
-    private readonly heads: Postings,
+    private readonly heads: PostingLists,
     /** By word: postings of the text. */
-    private readonly body: Postings,
+    private readonly body: PostingLists,
   ) {
     const n = items.length;
     this.matched = new Uint16Array(n);
@@ -277,6 +247,15 @@ export class SearchAllIndex {
     return read(documents);
   }
 
+  /**
+   * The index from parts read elsewhere (in workers), in steps.
+   * @param ordered the items in title order (inTitleOrder)
+   * @param parts the parts that read them, in that order
+   */
+  static fromParts(ordered: readonly SearchItem[], parts: readonly IndexPart[]): Generator<void, SearchAllIndex, void> {
+    return merge(ordered, parts);
+  }
+
   get size(): number {
     return this.items.length;
   }
@@ -284,7 +263,9 @@ export class SearchAllIndex {
   /** The words of the dictionary that `word` finds, by number, with how: itself, as their start, one letter off. */
   private expand(word: string): Map<number, number> {
     const found = new Map<number, number>();
-    for (const [term, id] of this.words.atPrefix(word)) found.set(id, term === word ? EXACT : PREFIX);
+    // The values alone: the tree need not spell out each word that starts with a short one.
+    const itself = this.words.get(word);
+    for (const id of this.words.atPrefix(word).values()) found.set(id, id === itself ? EXACT : PREFIX);
     if (word.length >= TYPO_LENGTH) {
       for (const [id] of this.words.fuzzyGet(word, 1).values()) if (!found.has(id)) found.set(id, TYPO);
     }
@@ -310,7 +291,8 @@ export class SearchAllIndex {
       const touched: number[] = [];
       for (const [id, kind] of this.expand(words[w])) {
         found.set(id, (found.get(id) ?? true) && kind === TYPO);
-        for (const { all, starts } of short ? [this.heads] : [this.heads, this.body]) {
+        for (let list = 0; list < (short ? 1 : 2); list++) {
+          const { all, starts } = list === 0 ? this.heads : this.body;
           for (let at = starts[id]; at < starts[id + 1]; at++) {
             const p = all[at];
             const item = p >>> 6;

@@ -97,6 +97,7 @@ export async function appPlatform(): Promise<Platform> {
   const isNative = Capacitor.isNativePlatform();
   return {
     assets: new PackedAssetReader(fetchPackFromServer(`${import.meta.env.BASE_URL}content-pack.bin`)),
+    searchIndexes: new PackedAssetReader(fetchPackFromServer(`${import.meta.env.BASE_URL}search-pack.bin`)),
     obtainPreferences: () => openPreferenceStore(capacitorPreferences),
     opener: isNative ? nativeOpener : webOpener,
     sharer: sharerOf(capacitorShare),

@@ -6,6 +6,8 @@ import type { Sharer } from './share';
 /** Everything the domain needs from the platform. Start-up (or a test) installs one. */
 export interface Platform {
   assets: AssetReader;
+  /** The build's indexes of the search everywhere, one text per language (a file of their own, read when the app is idle). */
+  searchIndexes: AssetReader;
   /** Obtains the preference store; callers share one pending result (see favorites). */
   obtainPreferences(): Promise<PreferenceStore>;
   opener: UrlOpener;

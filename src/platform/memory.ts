@@ -22,6 +22,8 @@ export interface MemoryPlatform extends Platform {
 /** A platform that lives in memory and behaves like the real one, for tests. */
 export function memoryPlatform(options: {
   assets: Platform['assets'];
+  /** The build's search indexes; none by default, as in a package built without them. */
+  searchIndexes?: Platform['searchIndexes'];
   locale?: string;
   prefs?: Record<string, string>;
   opener?: MemoryUrlOpener;
@@ -33,6 +35,7 @@ export function memoryPlatform(options: {
   const backListeners = new Set<() => void>();
   const p: MemoryPlatform = {
     assets: options.assets,
+    searchIndexes: options.searchIndexes ?? new MemoryAssetReader({}),
     backend,
     opener: options.opener ?? new MemoryUrlOpener(true),
     shareBackend,

@@ -73,6 +73,9 @@ test.describe('in German', () => {
     await page.goto('/#/suche/Salvia');
     await expect(field(page)).toHaveValue('Salvia');
     await expect(rows(page).first().locator('.search-all-title')).toHaveText('Salbei');
+    // The index is the one the build shipped for these texts, not made from them in the browser.
+    const measure = await page.evaluate(() => (performance.getEntriesByName('search-all-index')[0] as PerformanceMeasure | undefined)?.detail);
+    expect(measure).toMatchObject({ shipped: true });
     await expect(rows(page).first().locator('mark')).toHaveText('Salvia');
     // The count said is the hits listed, their groups' counts adding up to it.
     await expect(searchPage(page).getByRole('status')).toHaveText('2 Treffer');

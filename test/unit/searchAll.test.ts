@@ -9,6 +9,8 @@ import { categories, type CategoryKey } from '../../src/catalogue/categories';
 import { compareCodeUnits } from '../../src/catalogue/text';
 import { getAllCategoryPages } from '../../src/catalogue/catalogue';
 import { resetSearchAll, searchAllIndex } from '../../src/catalogue/searchAll';
+import { searchPackEntries, shippedIndexPart, shippedIndexPath, shippedIndexText } from '../../src/catalogue/shippedSearchIndex';
+import { MemoryAssetReader } from '../../src/platform/assets';
 import { Language } from '../../src/i18n/Language';
 import { freshPlatform, pkg } from './support';
 
@@ -375,6 +377,65 @@ describe('the index against its rules', () => {
   });
 });
 
+/** The value a build in steps ends with. */
+function drained<T>(steps: Generator<void, T, void>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+describe('the index the build ships', () => {
+  const shippedIndex = (documents: readonly SearchDocument[], text = shippedIndexText(documents)) => {
+    const shipped = shippedIndexPart(text, documents);
+    return shipped && drained(SearchAllIndex.fromParts(shipped.ordered, [shipped.part]));
+  };
+
+  it.each(['de', 'en'] as const)('reads back (%s) as the index made from the texts: the same hits, ranks and marks', (language) => {
+    const documents = packageDocuments(language);
+    const made = SearchAllIndex.build(documents);
+    // Handed over in another order than the build's.
+    const shipped = shippedIndex([...documents].reverse(), shippedIndexText(documents));
+    if (!shipped) throw new Error('the shipped index was not taken');
+    const byId = new Map(documents.map((d) => [d.id, d]));
+    const marks = (result: SearchAllResult) =>
+      result.groups.flatMap((g) => g.hits.slice(0, 3).map((h) => excerptOf(byId.get(h.item.id)!, h.tier, result.found)));
+    for (const query of queriesOf(documents).filter((_, i) => i % 3 === 0)) {
+      expect(tiers(shipped.search(query))).toEqual(tiers(made.search(query)));
+      expect(marks(shipped.search(query))).toEqual(marks(made.search(query)));
+    }
+  });
+
+  it('is not taken for other texts: one changed, one more or less, another form', () => {
+    const documents = packageDocuments('de').slice(0, 20);
+    const text = shippedIndexText(documents);
+    expect(shippedIndex(documents, text)).toBeDefined();
+    const changed = documents.map((d, i) => (i === 7 ? doc(d.category, d.name, d.text + ' Nachtrag') : d));
+    expect(shippedIndex(changed, text)).toBeUndefined();
+    expect(shippedIndex(documents.slice(1), text)).toBeUndefined();
+    expect(shippedIndex([...documents, doc('rezepte', 'neu', 'Neu\n\nText')], text)).toBeUndefined();
+    expect(shippedIndex(documents, text.replace('"version":1', '"version":0'))).toBeUndefined();
+    expect(shippedIndex(documents, text.slice(0, 100))).toBeUndefined();
+  });
+
+  it('holds per language the items the catalogue loads: a later file of the same name stands for it, a text that is not UTF-8 leaves the language out', () => {
+    const bytes = (text: string) => new TextEncoder().encode(text);
+    const entries = searchPackEntries(
+      new Map([
+        ['assets/text/de/heilkraeuter/kamille.txt', bytes('Kamille\n\nAlt.')],
+        ['assets/text/de/heilkraeuter/kamille.txt.bak', bytes('Kamille\n\nNeu.')],
+        ['assets/text/de/rezepte/tee.txt', bytes('Tee\n\nMit Kamille.')],
+        ['assets/text/en/rezepte/tea.txt', new Uint8Array([0x54, 0xff, 0x0a])],
+        ['assets/text/keys/de.json', bytes('{}')],
+      ]),
+    );
+    expect([...entries.keys()]).toEqual([shippedIndexPath('de')]);
+    const german = [doc('rezepte', 'tee', 'Tee\n\nMit Kamille.'), doc('heilkraeuter', 'kamille', 'Kamille\n\nNeu.')];
+    const index = shippedIndex(german, entries.get(shippedIndexPath('de')));
+    expect(index && ids(index.search('neu'))).toEqual(['heilkraeuter/kamille']);
+  });
+});
+
 describe('the index of the current language', () => {
   const files = pkg({
     'assets/text/de/heilkraeuter/kamille.txt': 'Kamille\n\nBotanischer Name\nMatricaria recutita L.\n\nBei Bauchweh.',
@@ -404,6 +465,29 @@ describe('the index of the current language', () => {
     expect(titles(english, 'Kamille')).toEqual([]);
   });
 
+  it('is the index the build shipped where it fits the texts, else made from them', async () => {
+    const reads = vi.spyOn(SearchAllIndex, 'buildInSteps');
+    const shipped = (texts: Record<string, string>, language: 'de' | 'en') =>
+      searchPackEntries(new Map(Object.entries(texts).map(([path, text]) => [path, new TextEncoder().encode(text)]))).get(shippedIndexPath(language)) ?? '';
+    const searchIndexes = new MemoryAssetReader({ [shippedIndexPath('de')]: shipped(files as Record<string, string>, 'de') });
+    freshPlatform({ files, locale: 'de-DE', searchIndexes });
+    await Language.init();
+    await getAllCategoryPages();
+    expect(titles(await searchAllIndex(), 'Kamille')).toEqual(['heilkraeuter/kamille', 'rezepte/kamillentee']);
+    expect(reads).not.toHaveBeenCalled();
+    // The English one is missing: made from the texts.
+    await Language.changeLanguage('en');
+    expect(titles(await searchAllIndex(), 'chamomile')).toEqual(['heilkraeuter/kamille', 'rezepte/kamillentee']);
+    expect(reads).toHaveBeenCalledTimes(1);
+    // One of another text: made from the texts, which it finds.
+    resetSearchAll();
+    freshPlatform({ files: { ...files, 'assets/text/de/rezepte/kamillentee.txt': 'Kamillentee\n\nMit Honig.' }, locale: 'de-DE', searchIndexes });
+    await Language.init();
+    await getAllCategoryPages();
+    expect(titles(await searchAllIndex(), 'Honig')).toEqual(['rezepte/kamillentee']);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
   it('gives up a build whose language changes between its steps and builds the new one', async () => {
     // Enough items for a build of several steps.
     const many = Object.fromEntries(
@@ -415,7 +499,7 @@ describe('the index of the current language', () => {
     freshPlatform({ files: pkg(many), locale: 'de-DE' });
     await Language.init();
     await getAllCategoryPages();
-    // The steps each build took, by the language it began in.
+    // The steps each build took, by the language it began in; the language changes in the first.
     const steps: string[] = [];
     const buildInSteps = SearchAllIndex.buildInSteps.bind(SearchAllIndex);
     vi.spyOn(SearchAllIndex, 'buildInSteps').mockImplementation(function* (documents) {
@@ -424,15 +508,13 @@ describe('the index of the current language', () => {
       for (let step = build.next(); ; step = build.next()) {
         steps.push(language);
         if (step.done) return step.value;
+        if (language === 'de') void Language.changeLanguage('en');
         yield;
       }
     });
-    // Every step seems to take long, so the build pauses after each; the language changes in the first.
+    // Every step seems to take long, so the build pauses after each.
     let now = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => {
-      if (now === 200) void Language.changeLanguage('en');
-      return (now += 100);
-    });
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
     const index = await searchAllIndex();
     expect(titles(index, 'chamomile').length).toBe(200);
     expect(titles(index, 'Kamille')).toEqual([]);

@@ -55,6 +55,7 @@ export function resetAppState(): void {
 /** Forgets all module state and installs a fresh in-memory platform. */
 export function freshPlatform(options: {
   files: Record<string, string | Uint8Array>;
+  searchIndexes?: MemoryAssetReader;
   locale?: string;
   prefs?: Record<string, string>;
   opener?: MemoryUrlOpener;

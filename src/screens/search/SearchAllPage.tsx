@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { categoryOf } from '../../catalogue/categories';
@@ -140,19 +140,20 @@ export function SearchAllPage({ initialQuery }: { initialQuery: string }) {
     if (result) performance.mark('search-all-shown');
   }, [result, query]);
 
-  const change = (text: string) => {
+  const change = useCallback((text: string) => {
     setQuery(text);
     void replaceTopRoute({ kind: 'searchAll', query: text }).catch(() => undefined);
-  };
+  }, []);
 
-  const label = appText('searchAll');
   const empty = query.trim() === '' || (result !== null && result.words.length === 0);
   let message: string | null = null;
   if (empty) message = getLocalizedString('search.entertext');
   else if (result && result.count === 0) message = getLocalizedString('search.notfound');
 
-  return (
-    <IonPage className="search-all-page">
+  // The field keeps its own text, so a keystroke builds the results again but not the app bar.
+  const header = useMemo(() => {
+    const label = appText('searchAll');
+    return (
       <IonHeader>
         <IonToolbar className="search-toolbar">
           <IonButtons slot="start">
@@ -168,13 +169,14 @@ export function SearchAllPage({ initialQuery }: { initialQuery: string }) {
               spellCheck={false}
               placeholder={label}
               aria-label={label}
-              value={query}
+              defaultValue={initialQuery}
               onChange={(event) => change(event.target.value)}
             />
           </form>
           <IonButtons slot="end">
             <IonButton
               onClick={() => {
+                if (input.current) input.current.value = '';
                 change('');
                 input.current?.focus();
               }}
@@ -185,6 +187,12 @@ export function SearchAllPage({ initialQuery }: { initialQuery: string }) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
+    );
+  }, [change, initialQuery]);
+
+  return (
+    <IonPage className="search-all-page">
+      {header}
       <div className="search-body">
         <p className="search-all-count" role="status">
           {countText(result)}
