@@ -276,12 +276,12 @@ export class SearchAllIndex {
     const words = searchWords(query);
     // A query of the same words as the one before (a space typed after a word) has its answer.
     const key = words.join(' ');
-    if (this.last?.key !== key) this.last = { key, result: this.searchWords(words, this.last?.result.found) };
+    if (this.last?.key !== key) this.last = { key, result: this.ranked(words, this.last?.result.found) };
     return this.last.result;
   }
 
   /** @param before the last search's words, given again when this one finds the same (so its rows need not change) */
-  private searchWords(words: string[], before: FoundWords | undefined): SearchAllResult {
+  private ranked(words: string[], before: FoundWords | undefined): SearchAllResult {
     const found = new Map<number, boolean>();
     if (words.length === 0) return { words, found: new FoundWords(this.table, found), groups: [], count: 0 };
     const { matched, tier, wordTier, wordKind, closeness, count } = this;

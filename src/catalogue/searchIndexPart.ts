@@ -1,6 +1,7 @@
 import type { SearchDocument } from './SearchDocument';
 import { compareCodeUnits } from './text';
 import { WordTable } from './searchWords';
+import { grownTo } from '../lib/grownTo';
 
 // Where in an item a word stands, best first: the ranking's first key (MATCH_TIERS).
 export const [TITLE, NAMES, HERBS, BODY] = [0, 1, 2, 3];
@@ -71,8 +72,8 @@ export function readPart({ first, texts, bounds }: PartInput): IndexPart {
       heads.push([]);
       body.push([]);
       if (word === count.length) {
-        count = grown(count, 0);
-        tier = grown(tier, BODY);
+        count = grownTo(count, count.length * 2);
+        tier = grownTo(tier, tier.length * 2, BODY);
       }
     }
     if (count[word] === 0) touched.push(word);
@@ -94,12 +95,4 @@ export function readPart({ first, texts, bounds }: PartInput): IndexPart {
     touched.length = 0;
   });
   return { forms: Array.from({ length: table.size }, (_, k) => table.form(k)), heads: postingLists(heads), body: postingLists(body) };
-}
-
-/** `array` twice as long, the new half filled with `fill`. */
-function grown<T extends Uint8Array | Uint16Array>(array: T, fill: number): T {
-  const more = new (array.constructor as new (length: number) => T)(array.length * 2);
-  more.set(array);
-  more.fill(fill, array.length);
-  return more;
 }

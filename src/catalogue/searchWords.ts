@@ -5,6 +5,8 @@
  * word counts the same in both.
  */
 
+import { grownTo } from '../lib/grownTo';
+
 // Letters, digits and combining marks make up a word; everything else separates words.
 const WORD = /[\p{L}\p{N}\p{M}]+/gu;
 const BEYOND_ASCII = /[\u0080-\uffff]/;
@@ -26,7 +28,7 @@ export function foldText(text: string): string {
     .replace(MARKS, '');
 }
 
-/** Calls `visit` with each word of `text`: where it stands and its compared form. */
+/** Calls `visit` with each word of `text`: where it stands and its compared form. The plain statement of what a word is; the word table is held to it. */
 export function forEachWord(text: string, visit: (start: number, end: number, folded: string) => void): void {
   WORD.lastIndex = 0;
   for (let m = WORD.exec(text); m !== null; m = WORD.exec(text)) {
@@ -86,13 +88,6 @@ function formAt(text: string, i: number, unit: number): number {
   }
   const c = text.charCodeAt(i);
   return (UNIT_FORMS[c] = WORD_CHAR.test(text[i]) ? OTHER : BETWEEN);
-}
-
-/** A copy of `array` `length` long. */
-function grownTo<T extends Int32Array | Uint16Array>(array: T, length: number): T {
-  const grown = new (array.constructor as new (length: number) => T)(length);
-  grown.set(array);
-  return grown;
 }
 
 const FNV_OFFSET = 0x811c9dc5;
