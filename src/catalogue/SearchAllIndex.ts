@@ -60,6 +60,9 @@ const ITEMS_PER_STEP = 64;
 const PARTS_PER_STEP = 8;
 const WORDS_PER_STEP = 2048;
 
+// Words whose finds the index keeps, the oldest given up first.
+const KEPT_EXPANSIONS = 32;
+
 // The ranks a group sorts first: more than a phone screen shows. A later rank sorts the rest.
 const FIRST_RANKS = 64;
 
@@ -209,6 +212,7 @@ export class SearchAllIndex {
   private readonly closeness: Uint16Array;
   private readonly count: Uint16Array;
   private last: { key: string; result: SearchAllResult } | undefined;
+  private readonly expansions = new Map<string, Map<number, number>>();
   /** Each item's group, by its place in GROUP_ORDER. */
   private readonly groupOf: Uint8Array;
 
@@ -262,6 +266,8 @@ export class SearchAllIndex {
 
   /** The words of the dictionary that `word` finds, by number, with how: itself, as their start, one letter off. */
   private expand(word: string): Map<number, number> {
+    const known = this.expansions.get(word);
+    if (known) return known;
     const found = new Map<number, number>();
     // The values alone: the tree need not spell out each word that starts with a short one.
     const itself = this.words.get(word);
@@ -269,6 +275,9 @@ export class SearchAllIndex {
     if (word.length >= TYPO_LENGTH) {
       for (const [id] of this.words.fuzzyGet(word, 1).values()) if (!found.has(id)) found.set(id, TYPO);
     }
+    // The words of the last few keystrokes come again: the next word typed, a letter taken back.
+    if (this.expansions.size === KEPT_EXPANSIONS) this.expansions.delete(this.expansions.keys().next().value as string);
+    this.expansions.set(word, found);
     return found;
   }
 
