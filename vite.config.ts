@@ -138,7 +138,10 @@ export default defineConfig({
     react(),
     contentPackage(),
     contentSecurityPolicy(),
-    splashFirst(),
+    // What the start loads with import(): fetched beside the entry, not one after another.
+    splashFirst({
+      startModules: ['src/app/styles.ts', 'src/app/reactRoot.tsx', 'src/app/ionic.ts', 'src/app/frame.tsx', '@capacitor/preferences/dist/esm/web.js'],
+    }),
     !inTests &&
       offlineCache({
         // A new build waits until no page of the old one is open, or until the user takes it
