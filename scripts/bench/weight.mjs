@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { report, root, saveFigures } from './lib.mjs';
+import { COMPILE_HINT } from '../build/compile-hints.mjs';
 
 /** Start JavaScript budget, gzip. */
 const START_BUDGET_KB = 150;
@@ -141,6 +142,13 @@ try {
   report('precache-total', kb(total), 'KB');
   report('precache-per-item', kb(perItem), 'KB');
   saveFigures();
+
+  // V8 compiles a chunk with the hint on a thread of its own as it loads (scripts/build/compile-hints.mjs).
+  const unhinted = start.filter((file) => !readFileSync(join(outDir, file), 'utf8').startsWith(COMPILE_HINT));
+  if (unhinted.length > 0) {
+    failed = true;
+    console.error(`start chunks without the compile hint: ${unhinted.join(', ')}`);
+  }
 
   const startModules = start.flatMap((file) => modulesOf(outDir, file));
   const ionic = startModules.filter((m) => /@ionic[\\/]core[\\/]components[\\/]ion-/.test(m)).map((m) => m.replace(/.*[\\/]/, '').replace(/\.js$/, ''));
