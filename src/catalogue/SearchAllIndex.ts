@@ -68,9 +68,11 @@ const EXACT = 0;
 const PREFIX = 1;
 const TYPO = 2;
 
-// Items read between two pauses of a build in steps, and words put into the dictionary.
-const ITEMS_PER_STEP = 64;
-const WORDS_PER_STEP = 2048;
+// Items read between two pauses of a build in steps, and words put into the dictionary: a step
+// is well under a millisecond, so the build gives way close to its time (a monograph's text is a
+// few thousand words, and 64 of them were a step of tens of milliseconds on a phone).
+const ITEMS_PER_STEP = 2;
+const WORDS_PER_STEP = 256;
 
 // The ranks a group sorts first: more than a phone screen shows. A later rank sorts the rest.
 const FIRST_RANKS = 64;

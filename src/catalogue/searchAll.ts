@@ -23,7 +23,7 @@ function current(entry: Built | undefined): entry is Built {
 // A step of the build holds the main thread about this long; then the app's own work gets its turn.
 const STEP_MS = 8;
 // Texts taken apart between two looks at the clock.
-const DOCUMENTS_PER_STEP = 256;
+const DOCUMENTS_PER_STEP = 16;
 
 /** The catalogue's items taken apart for the search, a few hundred a step, then the index's own steps. */
 function* buildSteps(records: Map<string, ItemPage>): Generator<void, SearchAllIndex, void> {

@@ -23,14 +23,16 @@ export function nextTask(): Promise<void> {
 export const SLICE_MS = 5;
 
 /**
- * A pause for a loop of long work: answers at once while the current task has run less than
- * `sliceMs`, else ends the task and resolves in the next one. Each call of the loop's body stays
- * short; the loop then runs in slices of about `sliceMs` each.
+ * A pause for a loop of long work: answers at once while the current slice has run less than
+ * `sliceMs`, else ends the task and resolves in the next one. The first call begins the first
+ * slice. Each call of the loop's body stays short; the loop then runs in slices of about `sliceMs`.
  */
 export function slicer(sliceMs = SLICE_MS): () => Promise<void> | undefined {
-  let start = performance.now();
+  let start: number | undefined;
   return () => {
-    if (performance.now() - start < sliceMs) return undefined;
+    const now = performance.now();
+    if (start === undefined) start = now;
+    if (now - start < sliceMs) return undefined;
     return nextTask().then(() => {
       start = performance.now();
     });
