@@ -11,7 +11,6 @@ import { buildPage } from './buildPage';
 import { UpdateNotice, showUpdateNotice } from './UpdateNotice';
 import { preloadMissingCodeNotice } from '../ui/loadCode';
 import { useStages } from '../ui/useStages';
-import { prepareRelatedIndex } from '../catalogue/related';
 import { onCatalogueLoaded } from '../catalogue/catalogue';
 
 const darkQuery = () => window.matchMedia('(prefers-color-scheme: dark)');
@@ -57,10 +56,10 @@ export function Main() {
 
 /**
  * Derives the "See also" lists while the app is idle, after start-up and after each language
- * switch, so the first item page opened does not wait for them.
+ * switch, so the first item page opened does not wait for them. Their code loads then too.
  */
 function deriveRelatedWhenIdle(): void {
-  const derive = () => void prepareRelatedIndex();
+  const derive = () => void import('../catalogue/related').then((related) => related.prepareRelatedIndex()).catch(() => undefined);
   if ('requestIdleCallback' in window) window.requestIdleCallback(derive, { timeout: 2000 });
   else setTimeout(derive, 200);
 }
