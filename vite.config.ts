@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import contentPackage from './scripts/build/content-package.mjs';
 import contentSecurityPolicy from './scripts/build/content-security-policy.mjs';
 import splashFirst from './scripts/build/splash-first.mjs';
+import compileHints from './scripts/build/compile-hints.mjs';
 
 /** An https address from the environment, or the default; anything else stops the build. */
 function httpsUrl(name: string, fallback: string, env: NodeJS.ProcessEnv): string {
@@ -138,7 +139,11 @@ export default defineConfig({
     react(),
     contentPackage(),
     contentSecurityPolicy(),
-    splashFirst(),
+    // What the start loads with import(): fetched beside the entry, not one after another.
+    splashFirst({
+      startModules: ['src/app/styles.ts', 'src/app/reactRoot.tsx', 'src/app/ionic.ts', 'src/app/frame.tsx', '@capacitor/preferences/dist/esm/web.js'],
+    }),
+    compileHints(),
     !inTests &&
       offlineCache({
         // A new build waits until no page of the old one is open, or until the user takes it

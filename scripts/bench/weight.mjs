@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { report, root, saveFigures } from './lib.mjs';
+import { COMPILE_HINT } from '../build/compile-hints.mjs';
 
 /** Start JavaScript budget, gzip. */
 const START_BUDGET_KB = 150;
@@ -32,13 +33,13 @@ const LAZY_SCREENS = [
 const CATEGORIES = ['rezepte', 'heilkraeuter', 'washilftbei'];
 
 /**
- * Builds with Vite's manifest (which chunk imports which, statically or with import()) and hidden
- * source maps (which modules each chunk holds); neither changes the chunks themselves.
+ * Builds with hidden source maps (which modules each chunk holds), which do not change the chunks
+ * themselves.
  * @param {string} outDir
  * @param {string} [contentDir] another package than the repository's
  */
-function buildWithManifest(outDir, contentDir) {
-  const result = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--manifest', '--sourcemap', 'hidden'], {
+function buildWithMaps(outDir, contentDir) {
+  const result = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--sourcemap', 'hidden'], {
     cwd: root,
     env: contentDir ? { ...process.env, CONTENT_DIR: contentDir } : process.env,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -46,32 +47,24 @@ function buildWithManifest(outDir, contentDir) {
   if (result.status !== 0) throw new Error('build failed');
 }
 
-/** @typedef {{ file: string, imports?: string[], isEntry?: boolean }} ManifestChunk */
-
 /**
- * Files index.html loads by itself: the entry chunk and its static imports (modulepreload), and
- * any other script it names. Lazy chunks are not among them.
+ * Files the page loads to start: every script it names, and the app's script and the start's
+ * other files, which the boot script in the page names in its data (scripts/build/splash-first.mjs).
+ * Lazy chunks are not among them.
  * @param {string} outDir
  * @returns {string[]} paths relative to outDir
  */
 function startScripts(outDir) {
-  /** @type {Record<string, ManifestChunk>} */
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
-  const files = new Set();
-  /** @param {string} key */
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const next of chunk.imports ?? []) visit(next);
-  };
-  visit('index.html');
-  if (files.size === 0) throw new Error('index.html has no entry chunk in the build manifest');
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) {
+  const files = new Set();
+  const add = (/** @type {string} */ src) => {
     const path = src.replace(/^\//, '');
     if (path.endsWith('.js') && existsSync(join(outDir, path))) files.add(path);
-  }
+  };
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) add(src);
+  for (const [, src] of html.matchAll(/\bdata-app="([^"]+)"/g)) add(src);
+  for (const [, list] of html.matchAll(/\bdata-preload="([^"]+)"/g)) for (const src of list.split(' ')) add(src);
+  if (files.size === 0) throw new Error('index.html starts no script');
   return [...files];
 }
 
@@ -131,7 +124,7 @@ const work = mkdtempSync(join(tmpdir(), 'kf-weight-'));
 const outDir = join(work, 'dist');
 let failed = false;
 try {
-  buildWithManifest(outDir);
+  buildWithMaps(outDir);
 
   const start = startScripts(outDir);
   const startGzip = start.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
@@ -142,13 +135,20 @@ try {
   const bare = join(work, 'bare');
   const items = packageWithoutItems(bare);
   const bareOut = join(work, 'dist-bare');
-  buildWithManifest(bareOut, bare);
+  buildWithMaps(bareOut, bare);
   const perItem = (total - precacheBytes(bareOut)) / items;
 
   report('start-js-gzip', kb(startGzip), 'KB');
   report('precache-total', kb(total), 'KB');
   report('precache-per-item', kb(perItem), 'KB');
   saveFigures();
+
+  // V8 compiles a chunk with the hint on a thread of its own as it loads (scripts/build/compile-hints.mjs).
+  const unhinted = start.filter((file) => !readFileSync(join(outDir, file), 'utf8').startsWith(COMPILE_HINT));
+  if (unhinted.length > 0) {
+    failed = true;
+    console.error(`start chunks without the compile hint: ${unhinted.join(', ')}`);
+  }
 
   const startModules = start.flatMap((file) => modulesOf(outDir, file));
   const ionic = startModules.filter((m) => /@ionic[\\/]core[\\/]components[\\/]ion-/.test(m)).map((m) => m.replace(/.*[\\/]/, '').replace(/\.js$/, ''));

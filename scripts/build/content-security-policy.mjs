@@ -6,11 +6,14 @@
 // The dev server is left without it: Vite's dev client injects an inline module script (the React
 // refresh preamble) and <style> elements for hot-reloaded CSS, which this policy would block.
 
+import { INLINE_SCRIPT_HASHES } from './splash-first.mjs';
+
 /** @type {[string, string[]][]} */
 const DIRECTIVES = [
   ['default-src', ["'self'"]],
-  // No inline script, no eval: the app's own script registers the service worker (src/platform/app.ts).
-  ['script-src', ["'self'"]],
+  // No eval, and no inline script but the two the build writes into the page before its first
+  // paint (scripts/build/splash-first.mjs), each allowed by its hash and so only word for word.
+  ['script-src', ["'self'", ...INLINE_SCRIPT_HASHES]],
   // Ionic's components that render without a shadow root (ion-app, ion-header, ion-buttons,
   // ion-label, ion-list, ion-searchbar, ...) get their CSS from the Stencil runtime as a <style>
   // element it writes into <head> at run time (components with a shadow root use constructable

@@ -36,6 +36,8 @@ export const FIXED_TARGETS = {
     { file: 'repo:public/icons/icon-512.png', width: 512, height: 512, format: 'png', limit: 80 * KB },
     { file: 'repo:public/icons/icon-192.png', width: 192, height: 192, format: 'png', limit: 30 * KB },
     { file: 'repo:public/favicon.svg', width: 512, height: 512, format: 'svg' },
+    // The page's icon: a browser draws an SVG icon as a document of its own, a long task at start.
+    { file: 'repo:public/icons/favicon-64.png', width: 64, height: 64, format: 'png', limit: 10 * KB },
   ],
   // iOS puts its own rounded mask over the touch icon, so it takes the full-bleed version.
   maskable: [

@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { applyUpdate } from '../platform/updates';
 import { appText } from '../i18n/appTexts';
-import './UpdateNotice.css';
 
 // Whether a new version is ready and its notice not closed.
 let offered = false;

@@ -5,6 +5,8 @@
  * further down a page may come later, unseen.
  */
 
+import { BUILDING } from '../ui/useStages';
+
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Every ion-icon of the element, also those inside the shadow roots of its components. */
@@ -26,7 +28,7 @@ function picturesOnScreen(root: Element): HTMLImageElement[] {
 }
 
 function drawn(page: Element): boolean {
-  if (!page.isConnected || page.classList.contains('ion-page-invisible')) return false;
+  if (!page.isConnected || page.classList.contains('ion-page-invisible') || page.hasAttribute(BUILDING)) return false;
   const box = page.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return false;
   if (!picturesOnScreen(page).every((img) => img.complete)) return false;

@@ -1,56 +1,14 @@
-import { StrictMode, useEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import type { Root } from 'react-dom/client';
 import { installPlatform, platform } from '../platform';
 import { appPlatform } from '../platform/app';
-import { registerOfflineCache, setReloadWait, takeWaitingUpdate } from '../platform/updates';
+import { setReloadWait, takeWaitingUpdate } from '../platform/updates';
 import { startUp } from './startup';
-import { Home } from '../screens/home/Home';
-import { StartupError } from '../screens/startupError/StartupError';
-import { applyDocumentLanguage } from '../ui/documentLanguage';
-import { removeSplash, whenDrawn } from './firstFrame';
-import { attachNav, installBackActions, openStartAddress, setPageBuilder, shownPage, whenSettled } from '../navigation/navigation';
-import { buildPage, fetchCodeAhead } from './buildPage';
+import { showPlainStartupError } from '../screens/startupError/plainStartupError';
+import { watchMissingCode } from '../ui/loadCode';
+import { whenSettled } from '../navigation/navigation';
 import { parseAddress } from '../navigation/address';
-import { UpdateNotice, showUpdateNotice } from './UpdateNotice';
-import { preloadMissingCodeNotice, watchMissingCode } from '../ui/loadCode';
-import { relatedIndex } from '../catalogue/related';
-import { onCatalogueLoaded } from '../catalogue/catalogue';
-
-const darkQuery = () => window.matchMedia('(prefers-color-scheme: dark)');
-
-/** The theme of the platform's setting: dark (Material 2 look) or light in the Material 3 style. */
-function applyTheme(): void {
-  const dark = darkQuery().matches;
-  document.documentElement.classList.toggle('ion-palette-dark', dark);
-  document.documentElement.classList.toggle('md3', !dark);
-}
-
-/** Light theme in the Material 3 style, dark theme in the older Material 2 style, after the platform. */
-function useThemes(): void {
-  useEffect(() => {
-    const query = darkQuery();
-    applyTheme();
-    query.addEventListener('change', applyTheme);
-    return () => query.removeEventListener('change', applyTheme);
-  }, []);
-}
-
-/** The application frame: portrait lock, themes and the page stack with the home screen at its root. */
-export function Main() {
-  // Asked at every build, not waited for, its failure ignored.
-  platform()
-    .lockPortrait()
-    .catch(() => undefined);
-  useThemes();
-  useEffect(applyDocumentLanguage);
-  return (
-    <IonApp>
-      <UpdateNotice />
-      <IonNav ref={attachNav} root={() => <Home />} />
-    </IonApp>
-  );
-}
+import { fetchCodeAhead } from './buildPage';
+import { nextTask } from '../lib/nextTask';
 
 /** The locale for the error screen: the platform's when it is installed, else the browser's. */
 function errorLocale(): string {
@@ -61,35 +19,28 @@ function errorLocale(): string {
   }
 }
 
+/**
+ * A module of the start, loaded and evaluated in a task of its own while the start-up steps wait
+ * for the network. Its failure is looked at only where it is needed.
+ */
+function startModule<M>(load: () => Promise<M>): Promise<M> {
+  const loading = nextTask().then(load);
+  loading.catch(() => undefined);
+  return loading;
+}
+
 /** The error screen with its retry, in place of the splash and of anything half started. */
-function showStartupError(error: unknown, root: Root | undefined): void {
+async function showStartupError(error: unknown, root: Root | undefined, react: Promise<typeof import('./reactRoot')>): Promise<void> {
   document.getElementById('splash')?.remove();
-  let target = root;
-  if (!target) {
-    const container = document.getElementById('root') ?? document.body.appendChild(Object.assign(document.createElement('div'), { id: 'root' }));
-    target = createRoot(container);
+  const container = document.getElementById('root') ?? document.body.appendChild(Object.assign(document.createElement('div'), { id: 'root' }));
+  const retry = () => window.location.reload();
+  try {
+    const { reactRoot, renderStartupError } = await react;
+    renderStartupError(root ?? reactRoot(container), error, errorLocale(), retry);
+  } catch {
+    // React's own code is missing: the same screen, drawn without it.
+    showPlainStartupError(container, error, errorLocale(), retry);
   }
-  target.render(<StartupError error={error} locale={errorLocale()} onRetry={() => window.location.reload()} />);
-}
-
-/**
- * Derives the "See also" lists while the app is idle, after start-up and after each language
- * switch, so the first item page opened does not wait for them.
- */
-function deriveRelatedWhenIdle(): void {
-  const derive = () => void relatedIndex();
-  if ('requestIdleCallback' in window) window.requestIdleCallback(derive, { timeout: 2000 });
-  else setTimeout(derive, 200);
-}
-
-/**
- * Builds the search everywhere while the app is idle, after start-up and after each language
- * switch, so its first keystroke does not wait for it. Its code loads then too, never at the start.
- */
-function buildSearchWhenIdle(): void {
-  const build = () => void import('../catalogue/searchAll').then((search) => search.searchAllIndex()).catch(() => undefined);
-  if ('requestIdleCallback' in window) window.requestIdleCallback(build, { timeout: 4000 });
-  else setTimeout(build, 400);
 }
 
 /** Brings the app up in its fixed order, then starts the frame. */
@@ -102,9 +53,10 @@ export async function main(): Promise<void> {
   watchMissingCode();
   // The pages the address names open right after the start-up steps; their code comes meanwhile.
   fetchCodeAhead(parseAddress(window.location.hash) ?? []);
+  const react = startModule(() => import('./reactRoot'));
   let root: Root | undefined;
+  let frame: typeof import('./frame');
   try {
-    setupIonicReact({ mode: 'md' });
     // The styles come with the script, not as a stylesheet in the page's head, so the static
     // splash paints at once instead of waiting for them. Their failure, or a page without its
     // root element, ends start-up on the error screen like a failed step.
@@ -114,35 +66,22 @@ export async function main(): Promise<void> {
     for (const result of [platformReady, styles]) if (result.status === 'rejected') throw result.reason;
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
-    root = createRoot(container);
+    root = (await react).reactRoot(container);
+    // The frame's code comes while the steps run: Ionic, then the page stack and the home screen.
+    const ionic = startModule(() => import('./ionic'));
+    const frameCode = ionic.then(() => startModule(() => import('./frame')));
     await startUp();
+    const { setupIonic } = await ionic;
+    await nextTask();
+    setupIonic();
+    await nextTask();
+    frame = await frameCode;
+    await nextTask();
   } catch (error) {
-    showStartupError(error, root);
+    await showStartupError(error, root, react);
     return;
   }
-  installBackActions(platform());
-  // The theme is set before the first render, so the home screen is never drawn in the other one.
-  applyTheme();
-  setPageBuilder(buildPage);
-  root.render(
-    <StrictMode>
-      <Main />
-    </StrictMode>,
-  );
-  // The splash stays until the pages of the address are open and the top one, the page the
-  // address names (home for none), has drawn everything under it, so neither a blank frame nor
-  // another page shows first.
-  await Promise.race([openStartAddress().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 5000))]);
-  const top = await Promise.race([shownPage(), new Promise<null>((resolve) => setTimeout(() => resolve(null), 1000))]);
-  // The page's own element, which is there only once the page has rendered into the stack's box for it.
-  await whenDrawn(() => top?.querySelector(':scope > .ion-page') ?? null);
-  await removeSplash();
-  registerOfflineCache(showUpdateNotice);
-  preloadMissingCodeNotice();
-  deriveRelatedWhenIdle();
-  onCatalogueLoaded(deriveRelatedWhenIdle);
-  buildSearchWhenIdle();
-  onCatalogueLoaded(buildSearchWhenIdle);
+  await frame.showFrame(root);
 }
 
 if (!import.meta.env.VITEST) void main();

@@ -55,10 +55,13 @@ const EXACT = 0;
 const PREFIX = 1;
 const TYPO = 2;
 
-// Items read between two pauses of a build in steps, parts merged, and words put into the dictionary.
-const ITEMS_PER_STEP = 64;
+// Items read between two pauses of a build in steps, parts merged, and words put into the
+// dictionary: a step is well under a millisecond, so the build gives way close to its time (a
+// monograph's text is a few thousand words, and 64 of them were a step of tens of milliseconds
+// on a phone).
+const ITEMS_PER_STEP = 2;
 const PARTS_PER_STEP = 8;
-const WORDS_PER_STEP = 2048;
+const WORDS_PER_STEP = 256;
 
 // Words whose finds the index keeps, the oldest given up first.
 const KEPT_EXPANSIONS = 32;

@@ -1,4 +1,5 @@
 import { Listeners } from '../lib/Listeners';
+import { slicer } from '../lib/nextTask';
 import { platform } from '../platform';
 import { parseJsonObject } from './contentJson';
 import { Language } from '../i18n/Language';
@@ -54,12 +55,22 @@ export function itemNameOf(path: string): string {
   return dot < 0 ? fileName : fileName.slice(0, dot);
 }
 
-async function loadCategory(category: CategoryKey, load: number | undefined): Promise<ItemPage[]> {
+/**
+ * Loads a category. A full load reads the manifest for its first category and hands the paths on
+ * (the text is kept, decoding it again would only cost time); `pause` cuts the work into short
+ * tasks, so a large package never holds the screen for long.
+ */
+async function loadCategory(
+  category: CategoryKey,
+  load: number | undefined,
+  manifest: () => Promise<string[]> = readManifest,
+  pause: () => Promise<void> | undefined = slicer(),
+): Promise<ItemPage[]> {
   const stillNewest = () => {
     if (load !== undefined && load !== newestLoad) throw new Superseded();
   };
   const result: ItemPage[] = [];
-  const paths = await readManifest();
+  const paths = await manifest();
   stillNewest();
   const folder = `assets/text/${Language.currentLanguage}/${category}/`;
   const selected = paths.filter((p) => p.includes(folder));
@@ -67,6 +78,7 @@ async function loadCategory(category: CategoryKey, load: number | undefined): Pr
   textWrites++;
   tableLanguage.set(category, Language.currentLanguage);
   for (const path of selected) {
+    await pause();
     const name = itemNameOf(path);
     const text = await platform().assets.readText(path);
     stillNewest();
@@ -95,9 +107,12 @@ export function getAllCategoryPages(): Promise<void> {
 }
 
 async function loadAll(load: number): Promise<void> {
+  let paths: Promise<string[]> | undefined;
+  const manifest = () => (paths ??= readManifest());
+  const pause = slicer();
   try {
     for (const category of categories) {
-      const pages = await loadCategory(category, load);
+      const pages = await loadCategory(category, load, manifest, pause);
       categoryItemPages.set(category, pages);
     }
   } catch (e) {

@@ -2,6 +2,7 @@ import type { CategoryKey } from './categories';
 import { compareCodeUnits, titleOf } from './text';
 import type { ItemPage } from './ItemPage';
 import { catalogueLoadCount, categoryItemPages } from './catalogue';
+import { slicer } from '../lib/nextTask';
 
 /**
  * "See also": which items an item's page points to, derived from the texts of the current
@@ -199,6 +200,15 @@ const GROUP_ORDER: readonly CategoryKey[] = ['heilkraeuter', 'washilftbei', 'rez
 
 /** Derives every item's related list from the items' texts. Linear in the length of the texts. */
 export function deriveRelated(items: readonly IndexedItem[]): RelatedLists {
+  const steps = relatedSteps(items);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** The derivation in steps: it stops after the title index and after each text it reads. */
+function* relatedSteps(items: readonly IndexedItem[]): Generator<void, RelatedLists, void> {
   // Every item once, known by a number: two files of one item name (x.txt, x.md) share one text.
   const unique: IndexedItem[] = [];
   const keys: string[] = [];
@@ -212,6 +222,7 @@ export function deriveRelated(items: readonly IndexedItem[]): RelatedLists {
   }
   const count = unique.length;
   const titles = indexTitles(unique);
+  yield;
 
   // Links go both ways: what a text names, and who names an item.
   const links: number[][] = Array.from({ length: count }, () => []);
@@ -219,6 +230,7 @@ export function deriveRelated(items: readonly IndexedItem[]): RelatedLists {
   for (let from = 0; from < count; from++) {
     const a = unique[from].category;
     if (a === 'heilkraeuter') continue; // what a herb's text names makes no link
+    yield;
     found.length = 0;
     scanText(unique[from].text, titles, found);
     for (const to of found) {
@@ -284,6 +296,41 @@ export function relatedIndex(): Index {
     performance.mark('related-end');
   }
   return index;
+}
+
+/**
+ * Derives the index of the newest catalogue load ahead of need, in short tasks, so the screen
+ * stays free meanwhile; a newer load on the way makes it stop. The marks around it span the time
+ * it worked, not the tasks of others between its own.
+ */
+export async function prepareRelatedIndex(): Promise<void> {
+  const load = catalogueLoadCount();
+  if (index?.load === load) return;
+  const began = performance.now();
+  let working = 0;
+  let sliceStart = began;
+  const { items, records } = catalogueItems();
+  const steps = relatedSteps(items);
+  const pause = slicer();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) {
+      working += performance.now() - sliceStart;
+      if (index?.load !== load) {
+        index = { load, lists: step.value, records };
+        performance.mark('related-start', { startTime: began });
+        performance.mark('related-end', { startTime: began + working });
+      }
+      return;
+    }
+    const paused = pause();
+    if (!paused) continue;
+    working += performance.now() - sliceStart;
+    await paused;
+    sliceStart = performance.now();
+    // Derived at once meanwhile (a page asked for it), or out of date: nothing more to do.
+    if (index?.load === load || catalogueLoadCount() !== load) return;
+  }
 }
 
 /** The records an item's "See also" lists, of the newest load; empty when nothing is related. */

@@ -25,7 +25,7 @@ function current(entry: Built | undefined): entry is Built {
 // A step of the build holds the main thread about this long; then the app's own work gets its turn.
 const STEP_MS = 8;
 // Texts taken apart between two looks at the clock.
-const DOCUMENTS_PER_STEP = 256;
+const DOCUMENTS_PER_STEP = 16;
 
 /** An item of the catalogue with its text, as the build found it. */
 interface ItemText extends SearchItem {

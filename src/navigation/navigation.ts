@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { Platform } from '../platform';
 import type { ItemPage } from '../catalogue/ItemPage';
 import { serialQueue } from '../lib/serial';
+import { nextTask } from '../lib/nextTask';
 import { flyBack, flyForward } from './transitions';
 import { formatAddress, parseAddress, sameRoute, type PageRoute } from './address';
 
@@ -443,8 +444,11 @@ async function writeHistory(depth: number): Promise<void> {
  */
 export function openStartAddress(): Promise<void> {
   return serially(async () => {
+    // Each wait ends the task: the stack's own start-up and this one's are short tasks apart.
     await navAttached;
+    await nextTask();
     await nav?.componentOnReady?.();
+    await nextTask();
     const target = parseAddress(window.location.hash);
     const state = entryState();
     const shown = target !== null && target.length > 0 && (await showStack(target, true));

@@ -1,3 +1,5 @@
+import { nextTask, slicer } from '../lib/nextTask';
+
 /** Reads UTF-8 text assets of the content package by path, keeping what it has read. */
 export interface AssetReader {
   /** The text at `path`; a second read of a path takes the kept text. */
@@ -105,7 +107,11 @@ export class PackedAssetReader extends KeepingReader {
       this.decoded.clear();
       this.pack = undefined;
     }
-    this.pack ??= this.fetchPack().then((buffer) => unpack(buffer, true));
+    // Splitting the pack is a task of its own, after the one that decompressed its last part.
+    this.pack ??= this.fetchPack().then(async (buffer) => {
+      await nextTask();
+      return unpack(buffer, true);
+    });
     let entries: PackEntries;
     try {
       entries = await this.pack;
@@ -140,12 +146,45 @@ export class MemoryAssetReader extends KeepingReader {
   }
 }
 
+// Compressed bytes inflated at a time: some 50 KB of text, about a millisecond's work.
+const PACK_PART = 16 * 1024;
+
 /** The build compresses the pack with gzip; a plain pack (tests, tools) is taken as it is. */
 export async function decompressPack(buffer: ArrayBuffer): Promise<ArrayBuffer> {
   const head = new Uint8Array(buffer, 0, Math.min(2, buffer.byteLength));
   if (head[0] !== 0x1f || head[1] !== 0x8b) return buffer;
-  const stream = new Blob([buffer]).stream().pipeThrough(new DecompressionStream('gzip'));
-  return new Response(stream).arrayBuffer();
+  // Fed in small parts and read part by part, a few parts per task: inflating runs on the page's
+  // thread as the parts go through.
+  const bytes = new Uint8Array(buffer);
+  let fed = 0;
+  const source = new ReadableStream<BufferSource>(
+    {
+      pull(controller) {
+        if (fed >= bytes.byteLength) return controller.close();
+        controller.enqueue(bytes.subarray(fed, fed + PACK_PART));
+        fed += PACK_PART;
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  const reader = source.pipeThrough(new DecompressionStream('gzip')).getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  const pause = slicer();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    length += value.byteLength;
+    await pause();
+  }
+  const whole = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.byteLength;
+  }
+  return whole.buffer;
 }
 
 /** Fetches the build's packed texts relative to the app's base address. */

@@ -141,6 +141,7 @@ export function registerOfflineCache(onUpdate: () => void): void {
     check();
   };
   const register = () => {
+    lastRecoveryReload();
     workers
       .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
       .then((registration) => {
@@ -168,16 +169,26 @@ export async function applyUpdate(): Promise<void> {
   }
 }
 
-/** Reads and clears the mark a reload for missing code left, once per page. */
-const lastRecoveryReload: number | null = (() => {
-  try {
-    const value = window.sessionStorage.getItem(RELOADED_KEY);
-    window.sessionStorage.removeItem(RELOADED_KEY);
-    return value === null ? null : Number(value);
-  } catch {
-    return null;
+let recoveryMark: { at: number | null } | undefined;
+
+/**
+ * Reads and clears the mark a reload for missing code left, once per page: when the app is idle
+ * after its start (the first touch of the session store is a wait for the browser, which the
+ * start does without), or at the first fault, whichever comes first.
+ */
+function lastRecoveryReload(): number | null {
+  if (!recoveryMark) {
+    recoveryMark = { at: null };
+    try {
+      const value = window.sessionStorage.getItem(RELOADED_KEY);
+      window.sessionStorage.removeItem(RELOADED_KEY);
+      recoveryMark.at = value === null ? null : Number(value);
+    } catch {
+      // a browser that keeps no session data has no mark either
+    }
   }
-})();
+  return recoveryMark.at;
+}
 
 /**
  * Code of this page's build failed to load (a chunk that is gone since another tab took a new
@@ -189,7 +200,8 @@ export function reloadForMissingCode(): boolean {
   // Offline with no worker to answer, a reload would lose the app instead of mending it.
   if (!navigator.onLine && !container()?.controller) return false;
   const now = Date.now();
-  if (lastRecoveryReload !== null && now - lastRecoveryReload < RELOAD_GUARD_MS) return false;
+  const last = lastRecoveryReload();
+  if (last !== null && now - last < RELOAD_GUARD_MS) return false;
   try {
     window.sessionStorage.setItem(RELOADED_KEY, String(now));
   } catch {

@@ -1,48 +1,31 @@
-import { toastController } from '@ionic/core/components';
-import { close } from 'ionicons/icons';
 import { reloadForMissingCode } from '../platform/updates';
-import { appText } from '../i18n/appTexts';
 
 let missingShown = false;
 
-// The toast's code is not needed to start, so it comes in its own chunk: fetched once the first
-// screen shows (preloadMissingCodeNotice), while this build's files are surely there to fetch.
-let toastCode: Promise<void> | undefined;
-function loadToast(): Promise<void> {
-  toastCode ??= import('@ionic/core/components/ion-toast.js').then(
-    ({ defineCustomElement }) => defineCustomElement(),
-    (error: unknown) => {
-      // Tried again the next time it is needed.
-      toastCode = undefined;
-      throw error;
-    },
-  );
-  return toastCode;
+// The notice and its toast are not needed to start, so they come in a chunk of their own: fetched
+// once the first screen shows (preloadMissingCodeNotice), while this build's files are surely
+// there to fetch.
+let noticeCode: Promise<typeof import('./missingCodeNotice')> | undefined;
+function loadNotice(): Promise<typeof import('./missingCodeNotice')> {
+  noticeCode ??= import('./missingCodeNotice').catch((error: unknown) => {
+    // Tried again the next time it is needed.
+    noticeCode = undefined;
+    throw error;
+  });
+  return noticeCode;
 }
 
 /** Fetches the code of the notice below ahead of need, so it can show when other code is missing. */
 export function preloadMissingCodeNotice(): void {
-  void loadToast().catch(() => undefined);
+  void loadNotice().catch(() => undefined);
 }
 
 /** Code of this build failed to load: reload once, or say so when that cannot help. Never a dead tap. */
 export function onMissingCode(): void {
   if (reloadForMissingCode() || missingShown) return;
   missingShown = true;
-  void loadToast()
-    .then(() =>
-      toastController.create({
-        message: appText('codeMissing'),
-        duration: 5000,
-        position: 'bottom',
-        cssClass: 'missing-code-notice',
-        buttons: [{ icon: close, role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': appText('close') } }],
-      }),
-    )
-    .then(async (toast) => {
-      await toast.present();
-      await toast.onDidDismiss();
-    })
+  void loadNotice()
+    .then(({ showMissingCodeNotice }) => showMissingCodeNotice())
     .catch(() => undefined)
     .finally(() => (missingShown = false));
 }

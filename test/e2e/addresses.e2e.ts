@@ -222,7 +222,9 @@ test.describe('addresses that name no page open the home screen', () => {
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
       await expect.poll(() => hash(page)).toBe('#/');
       expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
-      expect(await page.locator('img[src="x"], script:not([src])').count()).toBe(0);
+      expect(await page.locator('img[src="x"]').count()).toBe(0);
+      // The page's own scripts stand in it; none that an address wrote.
+      expect(await page.locator('script:not([src])').evaluateAll((scripts) => scripts.filter((s) => s.textContent?.includes('__hostile')).length)).toBe(0);
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.favorites'))).toBe(JSON.stringify(['salbei']));
       await expect(page.locator('html')).toHaveAttribute('lang', 'de');
       expect(errors).toEqual([]);

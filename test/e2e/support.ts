@@ -107,6 +107,8 @@ const visibleButton = (page: Page, name: string): Locator => page.getByRole('but
 export async function openHome(page: Page, path = '/', lang: Lang = 'de'): Promise<void> {
   await page.goto(path);
   await expect(homeTitle(page)).toHaveText(stringTable(lang)['app.title']);
+  // The home screen is built in parts under the splash, which goes once the screen is whole.
+  await expect(page.locator('#splash')).toHaveCount(0);
 }
 
 const stackedPages = (page: Page): Locator => page.locator('ion-nav > .ion-page');

@@ -27,6 +27,16 @@ describe('the packed-texts reader', () => {
     expect(requests).toBe(1);
   });
 
+  it('inflates a pack larger than the parts it is fed in, every byte in its place', async () => {
+    // Letters at random compress little: some 120 KB of gzip go through in several parts.
+    let seed = 1;
+    const next = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0);
+    const text = Array.from({ length: 150_000 }, () => String.fromCharCode(0x20 + (next() % 0x5f))).join('');
+    const bytes = packTexts(new Map([['assets/text/de/gross.txt', new TextEncoder().encode(text)]]));
+    const reader = new PackedAssetReader(() => decompressPack(asBuffer(new Uint8Array(gzipSync(bytes)))));
+    expect(await reader.readText('assets/text/de/gross.txt')).toBe(text);
+  });
+
   it('refuses bytes that are not UTF-8 instead of replacing them', async () => {
     const reader = new PackedAssetReader(async () => asBuffer(raw));
     const error = await reader.readText('assets/text/de/bad.txt').catch((e: unknown) => e);

@@ -1,9 +1,9 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Language } from '../../src/i18n/Language';
 import { categoryItemPages, getAllCategoryPages } from '../../src/catalogue/catalogue';
-import { deriveRelated, relatedOf, resetRelated, type IndexedItem } from '../../src/catalogue/related';
+import { deriveRelated, prepareRelatedIndex, relatedOf, resetRelated, type IndexedItem } from '../../src/catalogue/related';
 import type { ItemPage } from '../../src/catalogue/ItemPage';
 import type { CategoryKey } from '../../src/catalogue/categories';
 import { freshPlatform, pkg } from './support';
@@ -106,6 +106,39 @@ describe('"See also" of a fixture package', () => {
     const linde = record('heilkraeuter', 'linde');
     await Language.changeLanguage('en');
     expect(relatedOf(linde)).toEqual([]);
+  });
+});
+
+describe('"See also" derived ahead of need', () => {
+  beforeEach(() => performance.clearMarks());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives the same lists in short tasks, and the item page takes them without deriving again', async () => {
+    await load('de-DE');
+    // Every look at the clock finds 10 ms gone: the derivation gives way after each step.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+    let done = false;
+    const preparing = prepareRelatedIndex().then(() => (done = true));
+    // Not done within the task it began in: it waits for tasks of its own.
+    for (let step = 0; step < 100; step++) await Promise.resolve();
+    expect(done).toBe(false);
+    await preparing;
+    vi.restoreAllMocks();
+    for (const [category, name, related] of expected) expect(names(relatedOf(record(category, name)))).toEqual(related);
+    expect(performance.getEntriesByName('related-start')).toHaveLength(1);
+  });
+
+  it('leaves a load that another has replaced meanwhile to be derived for the new one', async () => {
+    await load('de-DE');
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+    const preparing = prepareRelatedIndex();
+    await Language.changeLanguage('en');
+    await preparing;
+    vi.restoreAllMocks();
+    // The English titles order the herbs anew (Yarrow last).
+    expect(names(relatedOf(record('washilftbei', 'erkaeltung'))).at(3)).toBe('heilkraeuter/schafgarbe');
   });
 });
 

@@ -518,8 +518,9 @@ describe('the index of the current language', () => {
     const index = await searchAllIndex();
     expect(titles(index, 'chamomile').length).toBe(200);
     expect(titles(index, 'Kamille')).toEqual([]);
-    // The German build stopped after its first step; the English one ran to its end.
-    expect(steps.filter((language) => language === 'de')).toHaveLength(1);
+    // The German build stopped after its first step, before it read a text or just after; the
+    // English one ran to its end.
+    expect(steps.filter((language) => language === 'de').length).toBeLessThanOrEqual(1);
     expect(steps.filter((language) => language === 'en').length).toBeGreaterThan(3);
   });
 });

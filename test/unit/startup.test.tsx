@@ -33,7 +33,7 @@ describe('the application frame', () => {
       addEventListener() {},
       removeEventListener() {},
     })) as unknown as typeof window.matchMedia;
-    const { Main } = await import('../../src/app/main');
+    const { Main } = await import('../../src/app/frame');
     const { rerender } = render(<Main />);
     const first = p.orientationLocks;
     expect(first).toBeGreaterThanOrEqual(1);
@@ -45,6 +45,7 @@ describe('the application frame', () => {
 describe('a failure before the start-up steps', () => {
   afterEach(() => {
     vi.doUnmock('../../src/app/styles');
+    vi.doUnmock('../../src/app/reactRoot');
     vi.doUnmock('../../src/platform/app');
     vi.resetModules();
     document.body.innerHTML = '';
@@ -74,6 +75,22 @@ describe('a failure before the start-up steps', () => {
     await startMain();
     expect(await screen.findByRole('alert')).toHaveTextContent('Die App konnte nicht starten');
     expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeInTheDocument();
+    expect(document.getElementById('splash')).toBeNull();
+  });
+
+  it('shows the same error screen without React when React itself cannot be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('../../src/app/reactRoot', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    servedPage(true);
+    await startMain();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Die App konnte nicht starten');
+    expect(alert).toHaveTextContent('Ein unerwarteter Fehler ist aufgetreten.');
+    expect(document.documentElement.lang).toBe('de');
+    const reload = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as Location);
+    screen.getByRole('button', { name: 'Erneut versuchen' }).click();
+    expect(reload).toHaveBeenCalledOnce();
     expect(document.getElementById('splash')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { openRoute, overlayClosed, overlayOpened } from '../../navigation/naviga
 import { useScreenSize } from '../../ui/useScreenSize';
 import { Picture } from '../../ui/Picture';
 import { useRebuild } from '../../ui/useRebuild';
+import { BUILDING, useStages } from '../../ui/useStages';
 import { pictureSources, type PictureSources } from '../../catalogue/pictures';
 import { AppBarTitle } from '../../ui/AppBar';
 import { loadCode } from '../../ui/loadCode';
@@ -37,7 +38,21 @@ function createHomePage(): HomePage {
 const MENU_ID = 'seitenmenu';
 const CONTENT_ID = 'home-content';
 
+/**
+ * The parts of the home screen in the order they are built, each in a short task of its own (the
+ * splash covers the screen until it is whole): the page, its header, the app bar in it with its
+ * title (the bar lays out its button groups only when it is made, so they come with it), the side
+ * menu, the menu button (which shows only once it finds its menu), the search and language
+ * buttons, the content with the bottom bar, the background picture, the Plus picture and the
+ * logo. The bottom bar comes before the background, so the background is first drawn at its own
+ * size, the splash picture's, and not over the whole page: the browser would take that larger
+ * picture for the page's largest paint.
+ */
+const Stage = { page: 1, header: 2, bar: 3, sideMenu: 4, menuButton: 5, buttons: 6, content: 7, background: 8, pictures: 9 } as const;
+const STAGES = Stage.pictures;
+
 export function Home() {
+  const built = useStages(STAGES);
   const [pictures] = useState(createHomePage);
   const rebuild = useRebuild();
   const screen = useScreenSize();
@@ -123,40 +138,54 @@ export function Home() {
 
   return (
     <>
-      <SideMenu menuId={MENU_ID} contentId={CONTENT_ID} logo={state.logo} />
+      {built >= Stage.sideMenu && <SideMenu menuId={MENU_ID} contentId={CONTENT_ID} logo={state.logo} />}
       {popupHost && <popupHost.Host onSwitch={switchLanguage} onReady={popupHost.onReady} />}
-      <IonPage id={CONTENT_ID}>
-        <IonHeader>
-          <IonToolbar className="home-toolbar">
-            <IonButtons slot="start">
-              {/* Keyed by language: the button takes its name only when it is made. */}
-              <IonMenuButton key={Language.currentLanguage} menu={MENU_ID} aria-label={appText('openMenu')} />
-            </IonButtons>
-            <AppBarTitle>{state.mainTitle}</AppBarTitle>
-            <IonButtons slot="end">
-              <IonButton className="home-search" onClick={openSearchAll} aria-label={appText('searchAll')}>
-                <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-              </IonButton>
-              <IonButton onClick={(e) => void openPopup(e.nativeEvent).catch(() => undefined)} aria-haspopup="dialog" aria-label={chooseLanguage}>
-                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent scrollY={false} className="home-content">
-          <div className="home-body">
-            <div className="home-picture-area">
-              <Picture className="home-background" src={state.background.jpg} avif={state.background.avif} alt="" />
-              <button type="button" className="home-plus" onClick={openPlus} aria-label={appText('plusVersion')}>
-                <Picture src={state.plusIcon.jpg} avif={state.plusIcon.avif} alt="" className="home-plus-icon" />
-              </button>
-              <div className="home-logo-box" style={{ top: logoInset, bottom: logoInset }}>
-                <Picture src={state.logo.jpg} avif={state.logo.avif} alt={state.mainTitle} className="home-logo" />
+      <IonPage id={CONTENT_ID} {...{ [BUILDING]: built < STAGES ? '' : undefined }}>
+        {built >= Stage.header && (
+          <IonHeader>
+            {built >= Stage.bar && (
+              <IonToolbar className="home-toolbar">
+                <IonButtons slot="start">
+                  {/* Keyed by language: the button takes its name only when it is made. */}
+                  {built >= Stage.menuButton && <IonMenuButton key={Language.currentLanguage} menu={MENU_ID} aria-label={appText('openMenu')} />}
+                </IonButtons>
+                <AppBarTitle>{state.mainTitle}</AppBarTitle>
+                <IonButtons slot="end">
+                  {built >= Stage.buttons && (
+                    <>
+                      <IonButton className="home-search" onClick={openSearchAll} aria-label={appText('searchAll')}>
+                        <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+                      </IonButton>
+                      <IonButton onClick={(e) => void openPopup(e.nativeEvent).catch(() => undefined)} aria-haspopup="dialog" aria-label={chooseLanguage}>
+                        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+                      </IonButton>
+                    </>
+                  )}
+                </IonButtons>
+              </IonToolbar>
+            )}
+          </IonHeader>
+        )}
+        {built >= Stage.content && (
+          <IonContent scrollY={false} className="home-content">
+            <div className="home-body">
+              <div className="home-picture-area">
+                {built >= Stage.background && <Picture className="home-background" src={state.background.jpg} avif={state.background.avif} alt="" />}
+                {built >= Stage.pictures && (
+                  <>
+                    <button type="button" className="home-plus" onClick={openPlus} aria-label={appText('plusVersion')}>
+                      <Picture src={state.plusIcon.jpg} avif={state.plusIcon.avif} alt="" className="home-plus-icon" />
+                    </button>
+                    <div className="home-logo-box" style={{ top: logoInset, bottom: logoInset }}>
+                      <Picture src={state.logo.jpg} avif={state.logo.avif} alt={state.mainTitle} className="home-logo" />
+                    </div>
+                  </>
+                )}
               </div>
+              <BottomBar />
             </div>
-            <BottomBar />
-          </div>
-        </IonContent>
+          </IonContent>
+        )}
       </IonPage>
     </>
   );
