@@ -438,7 +438,8 @@ describe('what the build takes from a package, and what it says about it', () =>
     for (const leftover of leftovers) expect(leftOut).toContain(leftover);
   });
 
-  it('a strict build that stops leaves the output folder as the last build left it', async () => {
+  // Two builds, one with the service worker: more than the default time on a busy machine.
+  it('a strict build that stops leaves the output folder as the last build left it', { timeout: 60_000 }, async () => {
     const { out } = await buildWith('valid', false, true);
     // Each file with when it was last written: a file written anew, even with the same bytes, shows.
     const files = () => listFiles(out).map((file) => [file, statSync(join(out, file)).mtimeMs]);

@@ -81,25 +81,8 @@ test.describe('share', () => {
     expect(await record(page)).toEqual({ shared: [], copied: [`${baseURL}/#/heilkraeuter/salbei`] });
   });
 
-  test('without a share sheet a copy that fails says so', async ({ page }) => {
-    await withSheet(page, 'none', 'refuses');
-    await page.goto('/#/heilkraeuter/salbei');
-    await expect(top(page).locator('.item-title')).toHaveText('Salbei');
-    await top(page).getByRole('button', { name: 'Teilen', exact: true }).tap();
-    await expect.poll(() => shownMessages(page)).toEqual(['Der Link konnte nicht kopiert werden.']);
-    expect(await record(page)).toEqual({ shared: [], copied: [] });
-  });
-
   test.describe('in English', () => {
     test.use({ locale: 'en-GB' });
-
-    test('a copy that fails says so in English', async ({ page }) => {
-      await withSheet(page, 'none', 'refuses');
-      await page.goto('/#/heilkraeuter/salbei');
-      await expect(top(page).locator('.item-title')).toHaveText('Sage');
-      await top(page).getByRole('button', { name: 'Share', exact: true }).tap();
-      await expect.poll(() => shownMessages(page)).toEqual(['The link could not be copied.']);
-    });
 
     test('the control is "Share" and the confirmation "Link copied"', async ({ page }) => {
       await withSheet(page, 'none');
@@ -109,6 +92,25 @@ test.describe('share', () => {
       await expect.poll(() => shownMessages(page)).toEqual(['Link copied']);
     });
   });
+});
+
+test.describe('a copy that fails says so, in the reader’s language', () => {
+  for (const [locale, title, control, message] of [
+    ['de-DE', 'Salbei', 'Teilen', 'Der Link konnte nicht kopiert werden.'],
+    ['en-GB', 'Sage', 'Share', 'The link could not be copied.'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`"${message}"`, async ({ page }) => {
+        await withSheet(page, 'none', 'refuses');
+        await page.goto('/#/heilkraeuter/salbei');
+        await expect(top(page).locator('.item-title')).toHaveText(title);
+        await top(page).getByRole('button', { name: control, exact: true }).tap();
+        await expect.poll(() => shownMessages(page)).toEqual([message]);
+        expect(await record(page)).toEqual({ shared: [], copied: [] });
+      });
+    });
+  }
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -44,6 +44,14 @@ async function fillStorage(page: Page, favourites?: string[] | { raw: string }):
   );
 }
 
+/** Taps the star of the open item page: the change is refused, the star stays off, and a message says so. */
+async function expectStarRefused(page: Page): Promise<void> {
+  await star(page).tap();
+  await expect(star(page)).toBeEnabled();
+  await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => shownMessages(page)).toEqual([NOT_SAVED]);
+}
+
 /** The titles the favourites page lists, read on a freshly opened favourites page. */
 async function favouriteTitles(page: Page): Promise<string[]> {
   await openFromMenu(page, 'Favoriten');
@@ -59,10 +67,7 @@ test.describe('a full device store', () => {
     await openHome(page);
     await openCategory(page, 1);
     await openItem(page, 'Anis');
-    await star(page).tap();
-    await expect(star(page)).toBeEnabled();
-    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(() => shownMessages(page)).toEqual([NOT_SAVED]);
+    await expectStarRefused(page);
     expect(await storedValue(page)).toBeNull();
     expect(crashes).toEqual([]);
   });
@@ -76,10 +81,7 @@ test.describe('a full device store', () => {
     await closeMenu(page);
     await openCategory(page, 1);
     await openItem(page, 'Arnika');
-    await star(page).tap();
-    await expect(star(page)).toBeEnabled();
-    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(() => shownMessages(page)).toEqual([NOT_SAVED]);
+    await expectStarRefused(page);
     expect(await storedValue(page)).toBe('["anis"]');
     await back(page);
     await openItem(page, 'Anis');
@@ -103,10 +105,7 @@ test.describe('a full device store holding a damaged favourites value', () => {
 
     await openCategory(page, 1);
     await openItem(page, 'Arnika');
-    await star(page).tap();
-    await expect(star(page)).toBeEnabled();
-    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(() => shownMessages(page)).toEqual([NOT_SAVED]);
+    await expectStarRefused(page);
     expect(await storedValue(page)).toBe('["anis", 7');
     expect(crashes).toEqual([]);
   });
@@ -137,10 +136,7 @@ test.describe('a device store the browser blocks', () => {
     await openCategory(page, 1);
     const item = await openItem(page, 'Anis');
     await expect(item.locator('.item-body')).not.toBeEmpty();
-    await star(page).tap();
-    await expect(star(page)).toBeEnabled();
-    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(() => shownMessages(page)).toEqual([NOT_SAVED]);
+    await expectStarRefused(page);
     expect(crashes).toEqual([]);
   });
 });
