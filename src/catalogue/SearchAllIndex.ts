@@ -55,12 +55,11 @@ const EXACT = 0;
 const PREFIX = 1;
 const TYPO = 2;
 
-// Items read between two pauses of a build in steps, parts merged, and words put into the
+// Items read between two pauses of a build in steps, and words numbered, merged or put into the
 // dictionary: a step is well under a millisecond, so the build gives way close to its time (a
 // monograph's text is a few thousand words, and 64 of them were a step of tens of milliseconds
 // on a phone).
 const ITEMS_PER_STEP = 2;
-const PARTS_PER_STEP = 8;
 const WORDS_PER_STEP = 256;
 
 // Words whose finds the index keeps, the oldest given up first.
@@ -138,18 +137,38 @@ class RankedGroup implements SearchGroup {
  * items come after those of the part before), so a search runs through them with plain indexed
  * loops, which are fast before the engine has optimised anything.
  */
-function mergedLists(size: number, lists: readonly PostingLists[], globals: readonly Int32Array[]): PostingLists {
+function* mergedLists(size: number, lists: readonly PostingLists[], globals: readonly Int32Array[]): Generator<void, PostingLists, void> {
+  // One part whose words kept their numbers (the index the build ships) is merged already.
+  if (lists.length === 1 && globals[0].length === size && globals[0].every((word, k) => word === k)) return lists[0];
   const starts = new Int32Array(size + 1);
-  lists.forEach((list, p) => globals[p].forEach((word, k) => (starts[word + 1] += list.starts[k + 1] - list.starts[k])));
+  let words = 0;
+  for (let p = 0; p < lists.length; p++) {
+    const list = lists[p];
+    const global = globals[p];
+    for (let k = 0; k < global.length; k++) starts[global[k] + 1] += list.starts[k + 1] - list.starts[k];
+    words += global.length;
+    if (words >= WORDS_PER_STEP * 8) {
+      words = 0;
+      yield;
+    }
+  }
   for (let word = 0; word < size; word++) starts[word + 1] += starts[word];
   const all = new Int32Array(starts[size]);
   const next = starts.slice(0, size);
-  lists.forEach((list, p) =>
-    globals[p].forEach((word, k) => {
+  for (let p = 0; p < lists.length; p++) {
+    const list = lists[p];
+    const global = globals[p];
+    for (let k = 0; k < global.length; k++) {
+      const word = global[k];
       all.set(list.all.subarray(list.starts[k], list.starts[k + 1]), next[word]);
       next[word] += list.starts[k + 1] - list.starts[k];
-    }),
-  );
+    }
+    words += global.length;
+    if (words >= WORDS_PER_STEP * 8) {
+      words = 0;
+      yield;
+    }
+  }
   return { all, starts };
 }
 
@@ -157,17 +176,22 @@ function mergedLists(size: number, lists: readonly PostingLists[], globals: read
 function* merge(ordered: readonly SearchItem[], parts: readonly IndexPart[]): Generator<void, SearchAllIndex, void> {
   const table = new WordTable();
   const globals: Int32Array[] = [];
+  let numbered = 0;
   for (const part of parts) {
-    if (globals.length % PARTS_PER_STEP === PARTS_PER_STEP - 1) yield;
-    globals.push(Int32Array.from(part.forms, (form) => table.idOf(form, true)));
+    const global = new Int32Array(part.forms.length);
+    for (let k = 0; k < global.length; k++) {
+      global[k] = table.idOf(part.forms[k], true);
+      if (++numbered % WORDS_PER_STEP === 0) yield;
+    }
+    globals.push(global);
   }
   yield;
-  const heads = mergedLists(
+  const heads = yield* mergedLists(
     table.size,
     parts.map((part) => part.heads),
     globals,
   );
-  const body = mergedLists(
+  const body = yield* mergedLists(
     table.size,
     parts.map((part) => part.body),
     globals,

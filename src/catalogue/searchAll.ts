@@ -76,12 +76,6 @@ async function inSteps<T>(steps: Generator<void, T, void>, run: Run): Promise<T 
   }
 }
 
-/** `make` as a step of its own, after the work that waits. */
-function* later<T>(make: () => T): Generator<void, T, void> {
-  yield;
-  return make();
-}
-
 /** The index the build shipped for these items, read back; undefined where there is none for exactly these texts. */
 async function shippedIndex(language: LanguageCode, items: readonly ItemText[], run: Run): Promise<SearchAllIndex | undefined> {
   let text: string;
@@ -90,11 +84,10 @@ async function shippedIndex(language: LanguageCode, items: readonly ItemText[], 
   } catch {
     return undefined; // a build without them, or offline before they were kept
   }
+  // The pack's decoding had its task; the read starts in one of its own.
+  await nextTask();
   if (!run.current()) return undefined;
-  const shipped = await inSteps(
-    later(() => shippedIndexPart(text, items)),
-    run,
-  );
+  const shipped = await inSteps(shippedIndexPart(text, items), run);
   return shipped && inSteps(SearchAllIndex.fromParts(shipped.ordered, [shipped.part]), run);
 }
 

@@ -40,17 +40,21 @@ function steps({ all, starts }: PostingLists): number[][] {
   });
 }
 
-function postings(lists: readonly number[][]): PostingLists {
+// Words whose postings are unpacked between two pauses of a read in steps.
+const WORDS_PER_STEP = 1024;
+
+function* postings(lists: readonly number[][]): Generator<void, PostingLists, void> {
   const starts = new Int32Array(lists.length + 1);
   lists.forEach((list, word) => (starts[word + 1] = starts[word] + list.length));
   const all = new Int32Array(starts[lists.length]);
   let at = 0;
-  for (const list of lists) {
+  for (let word = 0; word < lists.length; word++) {
     let item = 0;
-    for (const step of list) {
+    for (const step of lists[word]) {
       item += Math.floor(step / 64);
       all[at++] = item * 64 + (step & 63);
     }
+    if (word % WORDS_PER_STEP === WORDS_PER_STEP - 1) yield;
   }
   return { all, starts };
 }
@@ -71,13 +75,18 @@ export function shippedIndexText(documents: readonly SearchDocument[]): string {
 }
 
 /**
- * The shipped index read back: the items in its order and what it holds of them, or undefined
- * when it is not the index of exactly these texts (another form, other items, a text changed).
+ * The shipped index read back, in steps: the items in its order and what it holds of them, or
+ * undefined when it is not the index of exactly these texts (another form, other items, a text
+ * changed).
  */
-export function shippedIndexPart<T extends { id: string; text: string }>(text: string, items: readonly T[]): { ordered: T[]; part: IndexPart } | undefined {
+export function* shippedIndexPart<T extends { id: string; text: string }>(
+  text: string,
+  items: readonly T[],
+): Generator<void, { ordered: T[]; part: IndexPart } | undefined, void> {
   try {
     const shipped = JSON.parse(text) as Shipped;
     if (shipped.version !== VERSION || shipped.items.length !== items.length) return undefined;
+    yield;
     const byId = new Map(items.map((item) => [item.id, item]));
     const ordered: T[] = [];
     for (let i = 0; i < shipped.items.length; i++) {
@@ -86,7 +95,10 @@ export function shippedIndexPart<T extends { id: string; text: string }>(text: s
       ordered.push(doc);
     }
     if (shipped.heads.length !== shipped.forms.length || shipped.body.length !== shipped.forms.length) return undefined;
-    return { ordered, part: { forms: shipped.forms, heads: postings(shipped.heads), body: postings(shipped.body) } };
+    yield;
+    const heads = yield* postings(shipped.heads);
+    const body = yield* postings(shipped.body);
+    return { ordered, part: { forms: shipped.forms, heads, body } };
   } catch {
     return undefined;
   }

@@ -387,7 +387,7 @@ function drained<T>(steps: Generator<void, T, void>): T {
 
 describe('the index the build ships', () => {
   const shippedIndex = (documents: readonly SearchDocument[], text = shippedIndexText(documents)) => {
-    const shipped = shippedIndexPart(text, documents);
+    const shipped = drained(shippedIndexPart(text, documents));
     return shipped && drained(SearchAllIndex.fromParts(shipped.ordered, [shipped.part]));
   };
 
