@@ -130,7 +130,9 @@ function SuggestionList({ titles, boldLength, onPick }: { titles: string[]; bold
     <LazyList
       count={titles.length}
       estimate={48}
-      overscan={6}
+      // Every row a keystroke rebuilds is laid out again before the next frame: two beyond the
+      // screen keep a Tab or a flick supplied without a dozen rows nobody sees.
+      overscan={2}
       classes={{ scroll: 'search-suggestions', rows: 'search-rows', slot: 'search-slot' }}
       renderRow={(index) => {
         const title = titles[index];
