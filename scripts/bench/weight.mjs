@@ -1,7 +1,8 @@
 // @ts-check
 // Weight of the production build: the JavaScript the home screen needs before it shows (gzip),
-// and everything the service worker precaches. Fails when the start exceeds its budget or pulls
-// in a screen that must load lazily.
+// the search everywhere's own code, and everything the service worker precaches. Fails when the
+// start or the search everywhere exceeds its budget, or the start pulls in a screen that must load
+// lazily.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,7 +28,13 @@ const LAZY_SCREENS = [
   'src/screens/textPages/Sources.tsx',
   'src/screens/textPages/Imprint.tsx',
   'src/screens/home/LanguagePopup.tsx',
+  'src/screens/search/SearchAllPage.tsx',
+  'src/catalogue/searchAll.ts',
 ];
+
+/** The search everywhere's own code (its page, its index), loaded when first opened; budget gzip. */
+const SEARCH_ALL_MODULES = ['src/screens/search/SearchAllPage.tsx', 'src/catalogue/searchAll.ts'];
+const SEARCH_ALL_BUDGET_KB = 20;
 
 /** The categories whose folders hold the items. */
 const CATEGORIES = ['rezepte', 'heilkraeuter', 'washilftbei'];
@@ -138,7 +145,15 @@ try {
   buildWithMaps(bareOut, bare);
   const perItem = (total - precacheBytes(bareOut)) / items;
 
+  // The chunks that hold the search everywhere's modules, less any the start loads anyway.
+  const chunks = readdirSync(join(outDir, 'static'))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `static/${file}`);
+  const searchAll = chunks.filter((file) => !start.includes(file) && modulesOf(outDir, file).some((m) => SEARCH_ALL_MODULES.includes(m)));
+  const searchAllGzip = searchAll.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
+
   report('start-js-gzip', kb(startGzip), 'KB');
+  report('search-all-js-gzip', kb(searchAllGzip), 'KB');
   report('precache-total', kb(total), 'KB');
   report('precache-per-item', kb(perItem), 'KB');
   saveFigures();
@@ -167,6 +182,13 @@ try {
   if (eager.length > 0) {
     failed = true;
     console.error(`on the start path although loaded lazily: ${eager.join(', ')} (look for a static import of them)`);
+  }
+  if (searchAll.length === 0) {
+    failed = true;
+    console.error('no chunk holds the search everywhere');
+  } else if (kb(searchAllGzip) > SEARCH_ALL_BUDGET_KB) {
+    failed = true;
+    console.error(`the search everywhere's code ${kb(searchAllGzip).toFixed(1)} KB gzip exceeds its budget of ${SEARCH_ALL_BUDGET_KB} KB`);
   }
   if (kb(startGzip) > START_BUDGET_KB) {
     failed = true;
