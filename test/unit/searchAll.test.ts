@@ -406,6 +406,21 @@ describe('the index the build ships', () => {
     }
   });
 
+  it('is read back in many short steps, not in one: unpacking, numbering and the dictionary each give way', () => {
+    const documents = packageDocuments('de');
+    const counted = <T>(steps: Generator<void, T, void>): [T, number] => {
+      let count = 0;
+      for (let step = steps.next(); ; step = steps.next(), count++) if (step.done) return [step.value, count];
+    };
+    const [shipped, unpacking] = counted(shippedIndexPart(shippedIndexText(documents), documents));
+    if (!shipped) throw new Error('the shipped index was not taken');
+    const [, merging] = counted(SearchAllIndex.fromParts(shipped.ordered, [shipped.part]));
+    // The package has some ten thousand words: a step of a few hundred to a thousand each.
+    expect(shipped.part.forms.length).toBeGreaterThan(5000);
+    expect(unpacking).toBeGreaterThanOrEqual(Math.floor((2 * shipped.part.forms.length) / 1024));
+    expect(merging).toBeGreaterThanOrEqual(Math.floor((2 * shipped.part.forms.length) / 256));
+  });
+
   it('is not taken for other texts: one changed, one more or less, another form', () => {
     const documents = packageDocuments('de').slice(0, 20);
     const text = shippedIndexText(documents);
