@@ -59,12 +59,18 @@ const FLAGS = [
 // Chromium's sandbox cannot start as root (containers, CI); anywhere else it stays on.
 if (process.getuid?.() === 0) FLAGS.push('--no-sandbox');
 
+/** Lighthouse's own failure to record a run (NO_NAVSTART and the like: its message asks to run it again). */
+class RecordingError extends Error {}
+
+// Tries a run gets after such a failure; one that fails every time is a failure of the page.
+const RETRIES = 2;
+
 /**
  * One Lighthouse run in a browser of its own with an empty profile, so no run finds the service
  * worker or the caches an earlier one left.
  * @param {string} url
  * @param {string} work
- * @param {number} run
+ * @param {string} run
  */
 async function audit(url, work, run) {
   const profile = join(work, `profile-${run}`);
@@ -84,10 +90,22 @@ async function audit(url, work, run) {
     );
     if (!result) throw new Error('Lighthouse returned no result');
     const { lhr } = result;
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    if (lhr.runtimeError) throw new RecordingError(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     return lhr;
   } finally {
     await chrome.kill();
+  }
+}
+
+/** A run, tried again when Lighthouse failed to record it. @param {string} url @param {string} work @param {number} run */
+async function auditRun(url, work, run) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await audit(url, work, `${run}-${attempt}`);
+    } catch (error) {
+      if (!(error instanceof RecordingError) || attempt >= RETRIES) throw error;
+      console.error(`run ${run}: ${error.message}; running it again`);
+    }
   }
 }
 
@@ -129,7 +147,7 @@ try {
   /** @type {Report | undefined} */
   let last;
   for (let run = 1; run <= runs; run++) {
-    const lhr = await audit(server.url, work, run);
+    const lhr = await auditRun(server.url, work, run);
     last = lhr;
     if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT.replace(/(\.json)?$/, `-${run}$1`), JSON.stringify(lhr, null, 2));
     const figures = figuresOf(lhr);
