@@ -66,11 +66,15 @@ export async function main(): Promise<void> {
     for (const result of [platformReady, styles]) if (result.status === 'rejected') throw result.reason;
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element');
+    // The steps begin at once: the packed texts, already on their way, are inflated while React's
+    // code is evaluated, not after it. A failure of theirs is taken up below.
+    const steps = startUp();
+    steps.catch(() => undefined);
     root = (await react).reactRoot(container);
     // The frame's code comes while the steps run: Ionic, then the page stack and the home screen.
     const ionic = startModule(() => import('./ionic'));
     const frameCode = ionic.then(() => startModule(() => import('./frame')));
-    await startUp();
+    await steps;
     const { setupIonic } = await ionic;
     await nextTask();
     setupIonic();
