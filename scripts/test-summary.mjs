@@ -32,11 +32,14 @@ export function vitestCounts(/** @type {any} */ report) {
  */
 export function listedTests(/** @type {any} */ report) {
   if (!Array.isArray(report?.suites)) return undefined;
-  /** @param {any} suite @returns {number} */
-  const count = (suite) =>
-    (suite.specs ?? []).reduce((/** @type {number} */ n, /** @type {any} */ spec) => n + (spec.tests?.length ?? 0), 0) +
-    (suite.suites ?? []).reduce((/** @type {number} */ n, /** @type {any} */ inner) => n + count(inner), 0);
-  return report.suites.reduce((/** @type {number} */ n, /** @type {any} */ suite) => n + count(suite), 0);
+  // Every list of tests anywhere in the tree of suites, however deeply they nest.
+  /** @param {unknown} node @returns {number} */
+  const count = (node) => {
+    if (Array.isArray(node)) return node.reduce((/** @type {number} */ n, item) => n + count(item), 0);
+    if (node === null || typeof node !== 'object') return 0;
+    return Object.entries(node).reduce((n, [key, value]) => n + (key === 'tests' && Array.isArray(value) ? value.length : count(value)), 0);
+  };
+  return count(report.suites);
 }
 
 /**
