@@ -11,6 +11,7 @@ import { buildPage } from './buildPage';
 import { UpdateNotice, showUpdateNotice } from './UpdateNotice';
 import { preloadMissingCodeNotice } from '../ui/loadCode';
 import { useStages } from '../ui/useStages';
+import { whenIdle } from '../lib/whenIdle';
 import { onCatalogueLoaded } from '../catalogue/catalogue';
 
 const darkQuery = () => window.matchMedia('(prefers-color-scheme: dark)');
@@ -60,8 +61,7 @@ export function Main() {
  */
 function deriveRelatedWhenIdle(): void {
   const derive = () => void import('../catalogue/related').then((related) => related.prepareRelatedIndex()).catch(() => undefined);
-  if ('requestIdleCallback' in window) window.requestIdleCallback(derive, { timeout: 2000 });
-  else setTimeout(derive, 200);
+  whenIdle(derive, 2000, 200);
 }
 
 /**
@@ -70,8 +70,7 @@ function deriveRelatedWhenIdle(): void {
  */
 function buildSearchWhenIdle(): void {
   const build = () => void import('../catalogue/searchAll').then((search) => search.searchAllIndex()).catch(() => undefined);
-  if ('requestIdleCallback' in window) window.requestIdleCallback(build, { timeout: 4000 });
-  else setTimeout(build, 400);
+  whenIdle(build, 4000, 400);
 }
 
 /**

@@ -57,8 +57,7 @@ const TYPO = 2;
 
 // Items read between two pauses of a build in steps, and words numbered, merged or put into the
 // dictionary: a step is well under a millisecond, so the build gives way close to its time (a
-// monograph's text is a few thousand words, and 64 of them were a step of tens of milliseconds
-// on a phone).
+// monograph's text is a few thousand words).
 const ITEMS_PER_STEP = 2;
 const WORDS_PER_STEP = 256;
 
@@ -205,7 +204,7 @@ function* merge(ordered: readonly SearchItem[], parts: readonly IndexPart[]): Ge
   return new SearchAllIndex(items, table, words, heads, body);
 }
 
-/** The whole build on this thread: the items read a few dozen at a time, then merged. */
+/** The whole build on this thread: the items read two at a time, then merged. */
 function* read(documents: readonly SearchDocument[]): Generator<void, SearchAllIndex, void> {
   const ordered = inTitleOrder(documents);
   const parts: IndexPart[] = [];
@@ -273,7 +272,7 @@ export class SearchAllIndex {
     }
   }
 
-  /** The same build, a few dozen items a step, for a caller that lets other work run between steps. */
+  /** The same build, two items a step, for a caller that lets other work run between steps. */
   static buildInSteps(documents: readonly SearchDocument[]): Generator<void, SearchAllIndex, void> {
     return read(documents);
   }

@@ -47,7 +47,7 @@ function itemTexts(records: Map<string, ItemPage>): ItemText[] {
   return items;
 }
 
-/** The items taken apart for the search, a few hundred a step. */
+/** The items taken apart for the search, sixteen a step. */
 function* documentsOf(items: readonly ItemText[]): Generator<void, SearchDocument[], void> {
   const documents: SearchDocument[] = [];
   for (const item of items) {
@@ -132,7 +132,10 @@ export async function searchAllIndex(): Promise<SearchAllIndex> {
     if (current(built)) return built.index;
     building ??= buildIndex().finally(() => (building = undefined));
     const entry = await building;
-    if (entry) built = entry;
+    if (entry) {
+      built = entry;
+      taken.clear();
+    }
   }
 }
 
@@ -141,14 +144,24 @@ export function searchRecord(item: SearchItem): ItemPage | undefined {
   return built?.records.get(item.id);
 }
 
+// Items taken apart for their excerpts, each once while its text stays the same: a keystroke
+// redraws the excerpts of every row in view.
+const taken = new Map<string, SearchDocument>();
+
 /** The item's text taken apart as the index read it, for its excerpt; undefined once it is gone. */
 export function searchDocument(item: SearchItem): SearchDocument | undefined {
   const text = searchRecord(item)?.text;
-  return text === undefined ? undefined : searchDocumentOf(item.category, item.name, text);
+  if (text === undefined) return undefined;
+  const known = taken.get(item.id);
+  if (known?.text === text) return known;
+  const document = searchDocumentOf(item.category, item.name, text);
+  taken.set(item.id, document);
+  return document;
 }
 
 /** Forgets the index, for tests that start over in one process. */
 export function resetSearchAll(): void {
   built = undefined;
+  taken.clear();
   building = undefined;
 }

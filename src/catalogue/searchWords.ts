@@ -244,20 +244,11 @@ export class FoundWords {
     private readonly typos: ReadonlyMap<number, boolean>,
   ) {}
 
-  get size(): number {
-    return this.typos.size;
-  }
-
   /** Whether both hold the same words of the same table, each found the same way. */
   equals(other: FoundWords): boolean {
     if (other.table !== this.table || other.typos.size !== this.typos.size) return false;
     for (const [id, typo] of this.typos) if (other.typos.get(id) !== typo) return false;
     return true;
-  }
-
-  /** false for a word found as typed or as the start of the typed word, true for one found only a letter off. */
-  get(form: string): boolean | undefined {
-    return this.typos.get(this.table.idOf(form, false));
   }
 
   /** Calls `visit` with where each found word of `text` stands, and whether it was found only a letter off. */

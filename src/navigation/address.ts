@@ -91,7 +91,7 @@ export function parseAddress(hash: string): PageRoute[] | null {
 
 /**
  * The top MAX_PAGES pages of a deeper stack, under the category page of the lowest item kept:
- * the address still opens the page it names, and Back leads through the pages above it as before,
+ * the address still opens the page it names, and Back leads through the pages above it as it would at full depth,
  * then to that item's category and home.
  */
 function deepestPages(routes: readonly PageRoute[]): PageRoute[] {

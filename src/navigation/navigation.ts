@@ -117,11 +117,9 @@ async function topPage(): Promise<Element | null> {
 
 /**
  * Pushes a page on the stack; answers whether it did. The render function must return an element
- * (hooks live in it). A picture element as second argument flies into the new page (see
- * transitions).
+ * (hooks live in it). A picture element as `from` flies into the new page (see transitions).
  */
-export function pushPage(render: PageRender, options: PushOptions | Element | null = {}): Promise<boolean> {
-  const opts: PushOptions = options === null || isElement(options) ? { from: options } : options;
+export function pushPage(render: PageRender, opts: PushOptions = {}): Promise<boolean> {
   return serially(async () => {
     // The reader stepped in the history after asking for this page, before it could open: the
     // history step wins, and the page is not opened over it.
@@ -181,10 +179,6 @@ export function replaceTopRoute(route: PageRoute): Promise<void> {
     routes[routes.length - 1] = route;
     await syncHistory();
   });
-}
-
-function isElement(value: unknown): value is Element {
-  return typeof Element !== 'undefined' && value instanceof Element;
 }
 
 // A page that closes itself with its own animation (the search) asks to be told instead of popped.

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { whenIdle } from '../lib/whenIdle';
 
 /**
  * The offline cache and new versions of the web app. A page runs the files it was built with to
@@ -153,8 +154,7 @@ export function registerOfflineCache(onUpdate: () => void): void {
         // Without a service worker the app still works online.
       });
   };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 3000 });
-  else setTimeout(register, 1000);
+  whenIdle(register, 3000, 1000);
 }
 
 /** Takes the new build now: the waiting worker takes over, then this page reloads. */

@@ -11,6 +11,20 @@ import './ItemRow.css';
 let opening = false;
 
 /**
+ * Opens an item from a tapped row of any list, once: `open` gets the row's picture, which flies
+ * into the opened page's header, and further taps wait until it has settled.
+ */
+export function openFromRow(row: Element, open: (picture: Element | undefined) => Promise<void>): void {
+  if (opening) return;
+  const picture = row.querySelector('.cp-row-picture img, .cp-row-picture .picture-missing');
+  opening = true;
+  // A page that cannot open has said why (its code is gone: the tab reloads, or a notice shows).
+  void open(picture ?? undefined)
+    .catch(() => undefined)
+    .finally(() => (opening = false));
+}
+
+/**
  * One list row: the item's picture as a button, its title and, for a herb, the notes of its safety
  * facts. A tap anywhere on the row calls `open` with the row's picture, which flies into the opened
  * page's header. `heroKey` names the row within its list, so the picture can fly back into it even
@@ -21,15 +35,7 @@ export function ItemRow({ row, heroKey, open }: { row: CategoryPageItem; heroKey
   const facts = safetyFactsOf(row.page);
   const notesId = useId();
   // Picture button and row do the same; the button's click reaches the row, so one handler serves both.
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (opening) return;
-    const picture = event.currentTarget.querySelector('.cp-row-picture img, .cp-row-picture .picture-missing');
-    opening = true;
-    // A page that cannot open has said why (its code is gone: the tab reloads, or a notice shows).
-    void open(picture ?? undefined)
-      .catch(() => undefined)
-      .finally(() => (opening = false));
-  };
+  const onClick = (event: MouseEvent<HTMLDivElement>) => openFromRow(event.currentTarget, open);
   return (
     <div className="cp-row ion-activatable" onClick={onClick}>
       <button

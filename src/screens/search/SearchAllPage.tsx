@@ -11,6 +11,7 @@ import { replaceTopRoute } from '../../navigation/navigation';
 import { AppBarBack } from '../../ui/AppBar';
 import { LazyList } from '../../ui/LazyList';
 import { PackagePicture } from '../../ui/Picture';
+import { openFromRow } from '../../ui/ItemRow';
 import { openItemPage } from '../item/ItemPageScreen';
 import './search.css';
 import './SearchAllPage.css';
@@ -63,9 +64,6 @@ function Marked({ excerpt }: { excerpt: Excerpt }) {
   return <>{parts}</>;
 }
 
-// A second tap while an item page is being opened would open a second one on top.
-let opening = false;
-
 interface HitRowProps {
   hit: SearchHit;
   found: SearchAllResult['found'];
@@ -81,12 +79,7 @@ const HitRow = memo(function HitRow({ hit, found, heroKey }: HitRowProps) {
   const document = searchDocument(hit.item);
   if (!record || !document) return null;
   const excerpt = excerptOf(document, hit.tier, found);
-  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
-    if (opening) return;
-    opening = true;
-    const picture = event.currentTarget.querySelector('.cp-row-picture img, .cp-row-picture .picture-missing');
-    void openItemPage(record, picture).finally(() => (opening = false));
-  };
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => openFromRow(event.currentTarget, (picture) => openItemPage(record, picture));
   return (
     <button type="button" className="search-all-row ion-activatable" onClick={onClick} aria-labelledby={titleId} aria-describedby={`${titleId}-excerpt`}>
       <span className="cp-row-picture" data-hero-tag={record.image} data-hero-key={heroKey}>

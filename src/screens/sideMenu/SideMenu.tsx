@@ -11,6 +11,7 @@ import type { TextPageName } from '../../navigation/address';
 import { Picture } from '../../ui/Picture';
 import type { PictureSources } from '../../catalogue/pictures';
 import { useRebuild } from '../../ui/useRebuild';
+import { whenIdle } from '../../lib/whenIdle';
 
 /** Opens a text page as its address would; its module loads only when its entry is tapped. */
 function openTextPage(page: TextPageName): () => void {
@@ -67,23 +68,13 @@ function useEntriesWhenIdle(menuRef: RefObject<HTMLIonMenuElement | null>, count
     const makeAll = () => flushSync(() => setMade(count));
     const menu = menuRef.current;
     menu?.addEventListener('ionWillOpen', makeAll);
-    const cancel = whenIdle(() => setMade((n) => Math.min(n + 1, count)));
+    const cancel = whenIdle(() => setMade((n) => Math.min(n + 1, count)), 1000);
     return () => {
       menu?.removeEventListener('ionWillOpen', makeAll);
       cancel();
     };
   }, [made, count, menuRef]);
   return made;
-}
-
-/** Calls `run` once the browser has nothing else to do (soon, at the latest); answers a cancel. */
-function whenIdle(run: () => void): () => void {
-  if ('requestIdleCallback' in window) {
-    const id = window.requestIdleCallback(run, { timeout: 1000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
 }
 
 /** Closes the menu; one still sliding in, or following a finger, first ends its move. */
