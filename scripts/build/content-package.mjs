@@ -262,9 +262,11 @@ export default function contentPackage(options = {}) {
     async buildStart() {
       checkDirectory(dir);
       // The app refuses at start-up what the checker finds; say so now, not on the user's phone.
-      // (A strict build has stopped on it already.)
-      const report = checkerReport(dir);
-      if (report) this.warn(`${report}\n(set CONTENT_STRICT=1 to stop the build on these)`);
+      // A strict build has checked the package already, and stopped on any finding.
+      if (!(strict && building)) {
+        const report = checkerReport(dir);
+        if (report) this.warn(`${report}\n(set CONTENT_STRICT=1 to stop the build on these)`);
+      }
       const { files, left } = builtPackage(dir);
       if (left.length)
         this.warn(`left out ${left.length} file${left.length === 1 ? '' : 's'} of the content package that do not belong in it: ${left.join(', ')}`);

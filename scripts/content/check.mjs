@@ -10,8 +10,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CATEGORIES as CATEGORY_ENTRIES, FIXED_PICTURES, LANGUAGES, REQUIRED_KEYS } from '../../src/catalogue/contentContract.js';
-import { checkAgreement, HERB_LINE } from './agreement.mjs';
+import { CATEGORIES as CATEGORY_ENTRIES, LANGUAGES } from '../../src/catalogue/contentContract.js';
+import { checkAgreement } from './agreement.mjs';
 import { decode } from './encoding.mjs';
 import { checkHerbLines } from './herb-lines.mjs';
 import { checkHygiene } from './hygiene.mjs';
@@ -21,13 +21,8 @@ import { ASSET_ROOT, contentDirFromEnv, listPackage } from './package.mjs';
 import { checkSafetyFacts } from './safetyFacts.mjs';
 import { checkStringTables } from './string-tables.mjs';
 
-export { LANGUAGES, REQUIRED_KEYS, FIXED_PICTURES };
 /** The category folders, in loading order. */
-export const CATEGORIES = Object.freeze(CATEGORY_ENTRIES.map((category) => category.key));
-
-/** The line of a complaint that names its herbs, per language. */
-export { HERB_LINE };
-export { itemName } from './items.mjs';
+const CATEGORIES = Object.freeze(CATEGORY_ENTRIES.map((category) => category.key));
 
 const TEXT = ASSET_ROOT + 'text/';
 

@@ -16,7 +16,7 @@ import { availableParallelism } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { ASSET_ROOT } from './package.mjs';
+import { ASSET_ROOT, REPO_ROOT } from './package.mjs';
 
 // One thread per encode, and as many encodes at once as there are cores, measured fastest. It
 // also keeps the encoded bytes the same on every machine: libaom codes tiles differently with
@@ -66,8 +66,6 @@ const PNG_VARIANTS = ['avif', 'png'];
 export function variantsOf(/** @type {string} */ fileName) {
   return fileName.endsWith('.png') ? PNG_VARIANTS : JPEG_VARIANTS;
 }
-
-const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
 /**
  * Encoded files are kept here between builds: an AVIF takes a second of a core's time. The build

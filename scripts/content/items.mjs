@@ -17,8 +17,6 @@ const RESERVED_NAMES = /** @type {readonly string[]} */ (Object.freeze(Object.va
 const LANGUAGE_FOLDERS = /** @type {readonly string[]} */ (LANGUAGES);
 const CATEGORY_FOLDERS = /** @type {readonly string[]} */ (CATEGORIES.map((category) => category.key));
 
-export { itemName };
-
 /** The items among the texts (language/category/file), each name checked; `strays` are left out. */
 export function collectItems(/** @type {Map<string, string>} */ texts, /** @type {Set<string>} */ strays, /** @type {Problem[]} */ problems) {
   /** @type {Item[]} */
