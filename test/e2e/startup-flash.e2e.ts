@@ -64,13 +64,13 @@ async function judge(jpeg: Buffer): Promise<FrameVerdict> {
 
 /**
  * The frames the browser draws while `run` runs, and for a while after it, so the running screen
- * is among them (DevTools screencast, 390 px wide).
+ * is among them (DevTools screencast, 390 px wide), in the order they were drawn.
  */
 async function framesWhile(page: Page, run: () => Promise<void>): Promise<Buffer[]> {
   const cdp = await page.context().newCDPSession(page);
-  const frames: Buffer[] = [];
-  cdp.on('Page.screencastFrame', (frame: { data: string; sessionId: number }) => {
-    frames.push(Buffer.from(frame.data, 'base64'));
+  const frames: { at: number; jpeg: Buffer }[] = [];
+  cdp.on('Page.screencastFrame', (frame: { data: string; sessionId: number; metadata: { timestamp?: number } }) => {
+    frames.push({ at: frame.metadata.timestamp ?? Number.POSITIVE_INFINITY, jpeg: Buffer.from(frame.data, 'base64') });
     void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
   });
   await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 90, maxWidth: 390, maxHeight: 844, everyNthFrame: 1 });
@@ -78,7 +78,9 @@ async function framesWhile(page: Page, run: () => Promise<void>): Promise<Buffer
   await page.waitForTimeout(1500);
   await cdp.send('Page.stopScreencast');
   await cdp.detach();
-  return frames;
+  // Frames are encoded side by side and may arrive out of order: a splash frame can come after
+  // the first frame of the page that followed it.
+  return frames.sort((a, b) => a.at - b.at).map((frame) => frame.jpeg);
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
