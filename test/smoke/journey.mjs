@@ -295,6 +295,16 @@ export const tests = [
       });
 
       await j.step('reload keeps the favourite', async () => {
+        // The offline cache of this first visit in place first: a worker that activates and claims
+        // its pages while a reload is under way misses the page being loaded, which then stays
+        // uncontrolled until the next start.
+        await j.expectEqual(
+          'the offline cache is in place',
+          async () => (await navigator.serviceWorker?.getRegistration())?.active?.state ?? 'none',
+          [],
+          'activated',
+          30_000,
+        );
         // A restart from the home screen: a reload alone reopens the page the address names.
         await j.session.run(() => history.replaceState(null, '', '/'));
         await j.session.reload();
@@ -408,6 +418,16 @@ export const tests = [
         // More favourites than fit on the screen, so the list scrolls.
         const names = readdirSync(new URL('../../assets/text/de/heilkraeuter/', import.meta.url)).map((file) => file.replace(/\.txt$/, ''));
         await j.session.run((list) => window.localStorage.setItem('CapacitorStorage.favorites', list), JSON.stringify(names));
+        // The offline cache of this first visit in place first: a worker that activates and claims
+        // its pages while a reload is under way misses the page being loaded, which then stays
+        // uncontrolled until the next start.
+        await j.expectEqual(
+          'the offline cache is in place',
+          async () => (await navigator.serviceWorker?.getRegistration())?.active?.state ?? 'none',
+          [],
+          'activated',
+          30_000,
+        );
         // A restart from the home screen: a reload alone reopens the page the address names.
         await j.session.run(() => history.replaceState(null, '', '/'));
         await j.session.reload();
