@@ -1,6 +1,6 @@
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   SwappableServer,
@@ -154,7 +154,7 @@ test.describe('offline', () => {
   test('under the worker only the app’s own page is the app: any other path goes to the server, which may not have it', async ({ page, context }) => {
     // The build the other tests use, served by a server that answers "not found" for what it lacks.
     const server = new SwappableServer();
-    server.root = join(repoRoot, process.env.E2E_OUT || 'dist');
+    server.root = resolve(repoRoot, process.env.E2E_OUT || 'dist');
     const url = await server.start();
     try {
       await openHome(page, url);
