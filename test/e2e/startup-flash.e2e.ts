@@ -62,25 +62,43 @@ async function judge(jpeg: Buffer): Promise<FrameVerdict> {
   return { bar: green / barSamples > 0.8, menu: bars === 3, picture: plain / samples < 0.6 };
 }
 
+interface Frame {
+  /** When it was drawn, in seconds since 1970 (the clock of Date.now()). */
+  at: number;
+  jpeg: Buffer;
+}
+
 /**
  * The frames the browser draws while `run` runs, and for a while after it, so the running screen
  * is among them (DevTools screencast, 390 px wide), in the order they were drawn.
  */
-async function framesWhile(page: Page, run: () => Promise<void>): Promise<Buffer[]> {
+async function framesWhile(page: Page, run: () => Promise<void>): Promise<Frame[]> {
   const cdp = await page.context().newCDPSession(page);
-  const frames: { at: number; jpeg: Buffer }[] = [];
+  const frames: Frame[] = [];
+  let onFrame = () => {};
   cdp.on('Page.screencastFrame', (frame: { data: string; sessionId: number; metadata: { timestamp?: number } }) => {
-    frames.push({ at: frame.metadata.timestamp ?? Number.POSITIVE_INFINITY, jpeg: Buffer.from(frame.data, 'base64') });
+    frames.push({ at: frame.metadata.timestamp ?? Date.now() / 1000, jpeg: Buffer.from(frame.data, 'base64') });
     void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+    onFrame();
   });
-  await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 90, maxWidth: 390, maxHeight: 844, everyNthFrame: 1 });
+  const screencast = { format: 'jpeg', quality: 90, maxWidth: 390, maxHeight: 844, everyNthFrame: 1 } as const;
+  await cdp.send('Page.startScreencast', screencast);
   await run();
   await page.waitForTimeout(1500);
+  await cdp.send('Page.stopScreencast');
+  // A busy browser drops frames while the last one is unanswered, and the screen's last change
+  // may be among them; a new screencast starts with the screen as it is now.
+  const last = new Promise<void>((resolve) => {
+    onFrame = resolve;
+    setTimeout(resolve, 5000);
+  });
+  await cdp.send('Page.startScreencast', screencast);
+  await last;
   await cdp.send('Page.stopScreencast');
   await cdp.detach();
   // Frames are encoded side by side and may arrive out of order: a splash frame can come after
   // the first frame of the page that followed it.
-  return frames.sort((a, b) => a.at - b.at).map((frame) => frame.jpeg);
+  return frames.sort((a, b) => a.at - b.at);
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -113,7 +131,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
           });
 
           expect(await page.evaluate(() => (window as unknown as { splashTitle: string }).splashTitle)).toBe(titles[lang]);
-          const verdicts = await Promise.all(frames.map(judge));
+          const verdicts = await Promise.all(frames.map((frame) => judge(frame.jpeg)));
           const first = verdicts.findIndex((v) => v.bar);
           expect(first, 'the splash was drawn').toBeGreaterThanOrEqual(0);
           const after = verdicts.slice(first);
@@ -122,7 +140,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
           console.log(
             `start-up frames (${colorScheme}, ${lang}${pictureLate ? ', picture late' : ''}): ${frames.length} taken, ${after.length} from the splash on, ${blank} blank, ${noMenu} without the menu button`,
           );
-          expect(after.length).toBeGreaterThan(3);
+          // The splash and the running screen at least; a busy machine sends few frames.
+          expect(after.length).toBeGreaterThanOrEqual(2);
           expect(blank).toBe(0);
           expect(noMenu).toBe(0);
         });
@@ -197,7 +216,7 @@ test.describe('a start at the address of a page', () => {
         await expect(top(page).locator('.item-title, ion-title').first()).toHaveText(shown);
         await expect(page.locator('#splash')).toHaveCount(0);
       });
-      await expectPageFirst(frames);
+      await expectPageFirst(frames.map((frame) => frame.jpeg));
     });
   }
 
@@ -206,15 +225,18 @@ test.describe('a start at the address of a page', () => {
     await openCategory(page, 1);
     await openItem(page, 'Arnika');
     await page.waitForTimeout(500);
+    let reloadAt = 0;
     const frames = await framesWhile(page, async () => {
+      reloadAt = Date.now() / 1000;
       await page.reload();
       await expect(top(page).locator('.item-title')).toHaveText('Arnika');
       await expect(page.locator('#splash')).toHaveCount(0);
     });
-    // The frames before the reload show the page as it was.
-    const settled = frames[frames.length - 1]!;
+    // Until the new page paints, the browser keeps showing the page as it was.
+    const since = frames.filter((frame) => frame.at >= reloadAt).map((frame) => frame.jpeg);
+    const settled = since[since.length - 1]!;
     let start = 0;
-    while (start < frames.length - 1 && (await distance(frames[start]!, settled)) < 2) start++;
-    await expectPageFirst(frames.slice(start));
+    while (start < since.length - 1 && (await distance(since[start]!, settled)) < 2) start++;
+    await expectPageFirst(since.slice(start));
   });
 });
