@@ -278,7 +278,7 @@ export class SearchAllIndex {
   }
 
   /**
-   * The index from parts read elsewhere (in workers), in steps.
+   * The index from parts read elsewhere (the one the build shipped), in steps.
    * @param ordered the items in title order (inTitleOrder)
    * @param parts the parts that read them, in that order
    */

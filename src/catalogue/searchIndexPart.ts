@@ -19,7 +19,7 @@ export function inTitleOrder(documents: readonly SearchDocument[]): SearchDocume
 // herb line begin and end.
 const BOUNDS = 5;
 
-/** Items to read, numbered from `first`, in a form that is cheap to hand to a worker: their texts, and where each one's parts stand. */
+/** Items to read, numbered from `first`: their texts, and where each one's parts stand. */
 export interface PartInput {
   first: number;
   texts: string[];
@@ -56,7 +56,7 @@ function postingLists(lists: readonly number[][]): PostingLists {
 /**
  * Reads the words of some items: each word's postings, by where in the item it stands (title,
  * names line, herb line, text) and how often. A word of the names or herb line stands in the
- * text too, and counts there as well. Runs on the main thread or in a worker.
+ * text too, and counts there as well. The app and the build (for the index it ships) both read with it.
  */
 export function readPart({ first, texts, bounds }: PartInput): IndexPart {
   const table = new WordTable();
